@@ -1,0 +1,24 @@
+import type { JsonObject } from '../../../core/utils/json_value';
+import { objectMap, textValue } from './session_value_readers';
+import { UserInfo } from './user_info';
+
+/** The answer of "auth/login". */
+export class LoginResult {
+  /** "" when the answer has none; the session controller treats that as a failed sign-in. */
+  readonly token: string;
+  /** A missing or non-object "userInfo" gives a user with displayId 0. */
+  readonly user: UserInfo;
+
+  constructor(fields: { token: string; user: UserInfo }) {
+    this.token = fields.token;
+    this.user = fields.user;
+  }
+
+  /** Throws only a FormatError, for an unreadable value inside "userInfo". */
+  static fromJson(object: JsonObject): LoginResult {
+    return new LoginResult({
+      token: textValue(object['token']),
+      user: UserInfo.fromJson(objectMap(object['userInfo'])),
+    });
+  }
+}
