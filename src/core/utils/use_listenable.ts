@@ -34,7 +34,7 @@ export function useListenable<T>(
     // listenable decides the subscription.
     [listenable],
   );
-  const read = getSnapshot ?? (() => version.current);
+  const read: () => unknown = getSnapshot ?? (() => version.current);
   const snapshot = useSyncExternalStore(listenable ? subscribe : _noSubscription, read, read);
   return getSnapshot ? (snapshot as T) : undefined;
 }
