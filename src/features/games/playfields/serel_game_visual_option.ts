@@ -1,0 +1,7 @@
+/** A betting area as a game's art set shows it. */
+export interface SerelGameVisualOption {
+  /** The area code of the bet protocol. */
+  readonly code: string;
+  readonly label: string;
+  readonly iconAsset: string;
+}
