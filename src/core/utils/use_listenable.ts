@@ -2,8 +2,6 @@ import { useCallback, useRef, useSyncExternalStore } from 'react';
 import type { Listenable } from './change_notifier';
 import type { ValueListenable } from './value_notifier';
 
-const _noSubscription = () => () => {};
-
 /**
  * Re-renders the caller whenever `listenable` notifies.
  *
@@ -35,7 +33,7 @@ export function useListenable<T>(
     [listenable],
   );
   const read: () => unknown = getSnapshot ?? (() => version.current);
-  const snapshot = useSyncExternalStore(listenable ? subscribe : _noSubscription, read, read);
+  const snapshot = useSyncExternalStore(subscribe, read, read);
   return getSnapshot ? (snapshot as T) : undefined;
 }
 
