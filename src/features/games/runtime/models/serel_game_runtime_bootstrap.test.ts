@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../../../../core/utils/format_error';
+import type { JsonObject } from '../../../../core/utils/json_value';
 import { SerelGameCode } from '../../catalog/serel_game_code';
 import { SerelGameBetInfoSnapshot } from './serel_game_bet_info_snapshot';
 import { SerelGameRuntimeBootstrap } from './serel_game_runtime_bootstrap';
@@ -81,7 +82,7 @@ describe('SerelGameRuntimeBootstrap.fromPageSnapshot', () => {
     expect(bootstrap.walletLite?.toJson()).toEqual([1500, 3, 7]);
   });
 
-  it.each<[string, object, string, string]>([
+  it.each<[string, JsonObject, string, string]>([
     ['the runtime round key when the top level has none', { runtime: { roundKey: '9' } }, '', ''],
     ['a sync code given as the number 0', { roundKey: '9', runtime: { syncCode: 0 } }, '9', '0'],
     ['a blank sync code (not trimmed)', { roundKey: '9', runtime: { syncCode: ' ' } }, '9', ' '],
@@ -101,7 +102,7 @@ describe('SerelGameRuntimeBootstrap.fromPageSnapshot', () => {
     expect(bootstrap.walletLite).toBeNull();
   });
 
-  it.each<[string, object, string]>([
+  it.each<[string, JsonObject, string]>([
     ['a runtime that is a list', { runtime: [] }, 'Expected JSON object, got list'],
     ['options that are an object', { bet: { options: {} } }, 'Expected JSON list, got object'],
     ['area-count groups given as rows', { bet: { constraints: { areaCountGroups: [['1']] } } }, 'Expected JSON object, got list'],
