@@ -1,0 +1,55 @@
+import { isJsonObject } from '../api/api_request';
+import { refusal, success } from '../api/envelope';
+import type { RouteContext, Router } from '../api/router';
+import { isValidAccount, isValidMobile, isValidPassword, isValidWechat } from './account_rules';
+import { userInfoJson } from './user_json';
+
+const _badRequest = 1001;
+
+export function registerAuthRoutes(router: Router): void {
+  router
+    .post('auth/login', _login)
+    .post('auth/register', _register)
+    .post('auth/clientPolicy', ({ state }) => success({ ...state.clientPolicy }));
+}
+
+function _login({ request, state }: RouteContext) {
+  const body = isJsonObject(request.body) ? request.body : {};
+  const { account, password, platform, channel, version } = body;
+  if (typeof platform !== 'string' || typeof channel !== 'string' || !(version == null || Number.isInteger(version))) {
+    return refusal(_badRequest, '请求参数错误');
+  }
+  if (typeof account !== 'string' || typeof password !== 'string' || !account.trim() || !password) {
+    return refusal(1002, '请输入账号和密码');
+  }
+  const user = state.userByAccount(account);
+  if (!user) return refusal(2001, '账号不存在');
+  if (user.password !== password) return refusal(2003, '账号或密码错误');
+  return success({ token: state.issueToken(user), userInfo: userInfoJson(user) });
+}
+
+function _register({ request, state }: RouteContext) {
+  const body = isJsonObject(request.body) ? request.body : {};
+  const text = (key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
+  const optional = (key: string) => text(key).trim() || null;
+  const account = text('account');
+  const password = text('password');
+  const mobile = optional('mobile');
+  const wechat = optional('wechat');
+  const policy = state.clientPolicy;
+
+  if (!Number.isInteger(body.shareCode)) return refusal(_badRequest, '邀请码必须是数字');
+  const inviter = state.userByShareCode(body.shareCode as number);
+  if (!inviter) return refusal(_badRequest, '邀请码不存在');
+  if (!isValidAccount(account)) return refusal(_badRequest, '账号格式错误');
+  if (state.userByAccount(account)) return refusal(_badRequest, '账号已存在');
+  if (policy.registrationMobileRequired && !mobile) return refusal(_badRequest, '请输入手机号');
+  if (mobile && !isValidMobile(mobile)) return refusal(_badRequest, '手机号格式不正确');
+  if (policy.registrationWechatRequired && !wechat) return refusal(_badRequest, '请输入微信号');
+  if (wechat && !isValidWechat(wechat)) return refusal(_badRequest, '微信号格式不正确');
+  if (!isValidPassword(password)) return refusal(_badRequest, '密码长度必须是6-15位');
+  if (text('confirmPassword') !== password) return refusal(_badRequest, '两次输入的密码不一致');
+
+  state.addUser({ account, password, parentUserId: inviter.userId, mobile, wechat });
+  return success(null);
+}

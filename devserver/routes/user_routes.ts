@@ -1,0 +1,7 @@
+import { success } from '../api/envelope';
+import { sessionUser, type Router } from '../api/router';
+import { coinInfoJson } from './user_json';
+
+export function registerUserRoutes(router: Router): void {
+  router.post('user/getCoinInfo', (context) => success(coinInfoJson(sessionUser(context))));
+}

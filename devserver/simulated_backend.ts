@@ -1,0 +1,77 @@
+import { randomBytes } from 'node:crypto';
+import type { ApiReply } from './api/api_reply';
+import type { ApiRequest } from './api/api_request';
+import { requiresToken, tokenOf } from './api/access_rule';
+import { refusal } from './api/envelope';
+import { faultHeaders, faultReply } from './api/fault';
+import { FaultBook } from './api/fault_book';
+import { RequestLog } from './api/request_log';
+import { Router } from './api/router';
+import { MediaLibrary } from './media/media_library';
+import { registerAuthRoutes } from './routes/auth_routes';
+import { registerMediaRoutes } from './routes/media_routes';
+import { registerUserRoutes } from './routes/user_routes';
+import { BackendState } from './state/backend_state';
+
+export interface BackendAnswer {
+  reply: ApiReply;
+  headers: Record<string, string>;
+}
+
+export interface SimulatedBackendOptions {
+  sleep?: (ms: number) => Promise<void>;
+  now?: () => number;
+}
+
+/** The API below "/api/": the log, injected faults, the token rule, then the route. */
+export class SimulatedBackend {
+  readonly state = new BackendState();
+  readonly faults = new FaultBook();
+  readonly log: RequestLog;
+  private readonly router = new Router();
+  private readonly sleep: (ms: number) => Promise<void>;
+
+  constructor(options: SimulatedBackendOptions = {}) {
+    this.sleep = options.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+    this.log = new RequestLog(options.now);
+    registerAuthRoutes(this.router);
+    registerUserRoutes(this.router);
+    registerMediaRoutes(this.router, new MediaLibrary());
+  }
+
+  /** Demo data back, sessions, faults and the log gone. */
+  reset(): void {
+    this.state.reset();
+    this.faults.clear();
+    this.log.clear();
+  }
+
+  async answer(request: ApiRequest): Promise<BackendAnswer> {
+    const entry = this.log.record(request);
+    const fault = this.faults.take(request.path);
+    if (fault?.delayMs) await this.sleep(fault.delayMs);
+    const reply = (fault && faultReply(fault)) ?? (await this.route(request));
+    entry.status = reply.status;
+    const headers = {
+      ...reply.headers,
+      'x-request-id': request.headers['x-request-id'] || `srv-${randomBytes(6).toString('hex')}`,
+      ...(fault ? faultHeaders(fault) : {}),
+    };
+    return { reply, headers };
+  }
+
+  private async route(request: ApiRequest): Promise<ApiReply> {
+    const token = tokenOf(request.headers);
+    const user = token ? this.state.userByToken(token) : null;
+    if (!user && requiresToken(request.path)) return refusal(401, '登录已失效，请重新登录', 401);
+    const match = this.router.match(request.method, request.path);
+    if (match.kind === 'none') return refusal(404, '接口不存在', 404);
+    if (match.kind === 'wrongMethod') return refusal(405, '请求方式错误', 405);
+    try {
+      return await match.handler({ request, params: match.params, state: this.state, user });
+    } catch (error) {
+      console.error(`simulated backend: ${request.path} failed`, error);
+      return refusal(500, '服务器繁忙，请稍后重试', 500);
+    }
+  }
+}

@@ -1,0 +1,101 @@
+import { randomBytes } from 'node:crypto';
+import { demoClientPolicy, demoUsers } from './demo_seed';
+
+export interface Wallet {
+  virtualCoin: number;
+  goldCoin: number;
+  beanCoin: number;
+  profitCoin: number;
+  withdrawCoin: number;
+  returnPoint: number;
+  dividendRatio: number;
+  /** Rises with every change of the figures above. */
+  walletVersion: number;
+}
+
+export interface DemoUser {
+  userId: number;
+  displayId: number;
+  account: string;
+  password: string;
+  nickname: string;
+  agent: boolean;
+  parentUserId: number | null;
+  shareCode: number;
+  securityLevel: number;
+  avatarMediaId: string | null;
+  mobile: string | null;
+  wechat: string | null;
+  wallet: Wallet;
+}
+
+export interface ClientPolicyFlags {
+  registrationMobileRequired: boolean;
+  registrationWechatRequired: boolean;
+  withdrawMobileRequired: boolean;
+  withdrawWechatRequired: boolean;
+}
+
+export interface NewUser {
+  account: string;
+  password: string;
+  parentUserId: number;
+  mobile: string | null;
+  wechat: string | null;
+}
+
+/** Everything the simulated backend remembers between calls; `reset` brings back the demo data. */
+export class BackendState {
+  private users = new Map<number, DemoUser>();
+  private sessions = new Map<string, number>();
+  clientPolicy: ClientPolicyFlags = demoClientPolicy();
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.users = new Map(demoUsers().map((user) => [user.userId, user]));
+    this.sessions = new Map();
+    this.clientPolicy = demoClientPolicy();
+  }
+
+  userByAccount(account: string): DemoUser | null {
+    for (const user of this.users.values()) if (user.account === account) return user;
+    return null;
+  }
+
+  userByShareCode(shareCode: number): DemoUser | null {
+    for (const user of this.users.values()) if (user.shareCode === shareCode) return user;
+    return null;
+  }
+
+  userByToken(token: string): DemoUser | null {
+    const userId = this.sessions.get(token);
+    return userId === undefined ? null : (this.users.get(userId) ?? null);
+  }
+
+  issueToken(user: DemoUser): string {
+    const token = randomBytes(24).toString('hex');
+    this.sessions.set(token, user.userId);
+    return token;
+  }
+
+  addUser(fields: NewUser): DemoUser {
+    const userId = Math.max(...this.users.keys()) + 1;
+    const shareCode = Math.max(...[...this.users.values()].map((user) => user.shareCode)) + 1;
+    const user: DemoUser = {
+      ...fields,
+      userId,
+      displayId: userId,
+      nickname: fields.account,
+      agent: false,
+      shareCode,
+      securityLevel: 0,
+      avatarMediaId: null,
+      wallet: { virtualCoin: 0, goldCoin: 0, beanCoin: 0, profitCoin: 0, withdrawCoin: 0, returnPoint: 0, dividendRatio: 0, walletVersion: 1 },
+    };
+    this.users.set(userId, user);
+    return user;
+  }
+}

@@ -1,0 +1,56 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { jsonReply, type ApiReply } from './api/api_reply';
+import { isJsonObject } from './api/api_request';
+import { parseFault } from './api/fault';
+import { parseBody, readBody, writeReply } from './http_io';
+import type { SimulatedBackend } from './simulated_backend';
+
+export const testControlsPrefix = '/__test/';
+
+/**
+ * Endpoints that end-to-end tests drive the backend with:
+ *   POST   /__test/reset               demo data back; sessions, faults and log cleared
+ *   POST   /__test/faults              {path, fault}: add a fault for an endpoint path
+ *   DELETE /__test/faults[?path=...]   clear one path's faults, or all
+ *   GET    /__test/log[?path=...]      {entries}: the request log, optionally of one path
+ *   DELETE /__test/log                 clear the request log
+ */
+export async function handleTestControl(backend: SimulatedBackend, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const url = new URL(req.url ?? '/', 'https://backend.invalid');
+  const body = parseBody(await readBody(req));
+  writeReply(res, _control(backend, `${req.method} ${url.pathname.slice(testControlsPrefix.length)}`, url, body));
+}
+
+function _control(backend: SimulatedBackend, action: string, url: URL, body: unknown): ApiReply {
+  const path = url.searchParams.get('path') ?? undefined;
+  switch (action) {
+    case 'POST reset':
+      backend.reset();
+      return _done();
+    case 'POST faults': {
+      if (!isJsonObject(body) || typeof body.path !== 'string' || !body.path) {
+        return jsonReply(400, { error: 'expected {path, fault}' });
+      }
+      try {
+        backend.faults.add(body.path, parseFault(body.fault));
+      } catch (error) {
+        return jsonReply(400, { error: (error as Error).message });
+      }
+      return _done();
+    }
+    case 'DELETE faults':
+      backend.faults.clear(path);
+      return _done();
+    case 'GET log':
+      return jsonReply(200, { entries: backend.log.list(path) });
+    case 'DELETE log':
+      backend.log.clear();
+      return _done();
+    default:
+      return jsonReply(404, { error: `no test control ${action}` });
+  }
+}
+
+function _done(): ApiReply {
+  return jsonReply(200, { ok: true });
+}
