@@ -1,0 +1,94 @@
+// @vitest-environment jsdom
+import { IDBFactory } from 'fake-indexeddb';
+import { webcrypto } from 'node:crypto';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { BrowserSecureStorage } from './browser_secure_storage';
+
+// jsdom's crypto has no SubtleCrypto; the browser's is the same standard API as Node's.
+Object.defineProperty(globalThis, 'crypto', { value: webcrypto, configurable: true });
+
+const token = 'tok-6f1d2c9a8b7e4f30';
+const password = '秘密pass123';
+
+function rawStore(storeName: string): Promise<{ keys: IDBValidKey[]; values: any[] }> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('zv-secure-storage');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const store = open.result.transaction(storeName).objectStore(storeName);
+      const keys = store.getAllKeys();
+      const values = store.getAll();
+      values.onsuccess = () => {
+        open.result.close();
+        resolve({ keys: keys.result, values: values.result });
+      };
+    };
+  });
+}
+
+async function putRaw(key: string, value: unknown): Promise<void> {
+  const open = indexedDB.open('zv-secure-storage');
+  await new Promise((resolve) => (open.onsuccess = resolve));
+  const put = open.result.transaction('values', 'readwrite').objectStore('values').put(value, key);
+  await new Promise((resolve) => (put.onsuccess = resolve));
+  open.result.close();
+}
+
+function containsText(bytes: ArrayBuffer | Uint8Array, text: string): boolean {
+  return Buffer.from(bytes as ArrayBuffer).includes(Buffer.from(text, 'utf8'));
+}
+
+beforeEach(() => {
+  // A fresh database per test; instances keep their connection open, so deleting would block.
+  Object.defineProperty(globalThis, 'indexedDB', { value: new IDBFactory(), configurable: true });
+  localStorage.clear();
+});
+
+describe('BrowserSecureStorage', () => {
+  it('keeps a token and a password readable by a later instance, never in the clear', async () => {
+    const storage = new BrowserSecureStorage();
+    await storage.write('cn_token', token);
+    await storage.write('zv_remember_password', password);
+
+    const later = new BrowserSecureStorage();
+    expect([await later.read('cn_token'), await later.read('zv_remember_password')]).toEqual([token, password]);
+
+    const { keys, values } = await rawStore('values');
+    expect(keys.sort()).toEqual(['cn_token', 'zv_remember_password']);
+    for (const sealed of values) {
+      expect(sealed.iv).toHaveLength(12);
+      expect(containsText(sealed.data, token) || containsText(sealed.data, password)).toBe(false);
+      expect(JSON.stringify(sealed)).not.toMatch(/tok-|pass123/);
+    }
+    expect(values[0].iv).not.toEqual(values[1].iv);
+    expect(localStorage.length).toBe(0);
+  });
+
+  it('keeps its key unexportable', async () => {
+    await new BrowserSecureStorage().write('cn_token', token);
+    const { values: [key] } = await rawStore('keys');
+    expect(key.extractable).toBe(false);
+    await expect(webcrypto.subtle.exportKey('raw', key)).rejects.toThrow();
+  });
+
+  it('reads a value moved to another key, or tampered with, as absent and drops it', async () => {
+    const storage = new BrowserSecureStorage();
+    await storage.write('cn_token', token);
+    const { values: [sealed] } = await rawStore('values');
+    // Sealed values are bound to their key: a copy under another name does not open.
+    await putRaw('zv_remember_password', sealed);
+    expect(await storage.read('zv_remember_password')).toBeNull();
+    const flipped = new Uint8Array(sealed.data.slice(0));
+    flipped[0] ^= 1;
+    await putRaw('cn_token', { iv: sealed.iv, data: flipped.buffer });
+    expect(await storage.read('cn_token')).toBeNull();
+    expect((await rawStore('values')).keys).toEqual([]);
+  });
+
+  it('deletes a value', async () => {
+    const storage = new BrowserSecureStorage();
+    await storage.write('cn_token', token);
+    await storage.delete('cn_token');
+    expect(await storage.read('cn_token')).toBeNull();
+  });
+});
