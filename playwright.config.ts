@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { e2eNodeOrigin, e2eOrigin, e2ePort as port } from './e2e/support/e2e_settings';
 
 function chromiumPath(): string {
   if (process.env.ZV_CHROMIUM) return process.env.ZV_CHROMIUM;
@@ -9,10 +10,6 @@ function chromiumPath(): string {
     return '/usr/bin/chromium';
   }
 }
-
-// Each concurrent run picks its own port with ZV_E2E_PORT.
-const port = Number(process.env.ZV_E2E_PORT ?? 5443);
-export const e2eOrigin = `https://app.localhost:${port}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -43,7 +40,7 @@ export default defineConfig({
     // Serves the production build with test controls switched on.
     command: `node node_modules/vite/bin/vite.js build --logLevel warn && node node_modules/tsx/dist/cli.mjs devserver/main.ts --serve-dist --test-controls --quiet --port ${port}`,
     env: { ZV_API_BASE_URL: `${e2eOrigin}/api/`, ZV_VITE_CACHE_DIR: `node_modules/.vite-e2e-${port}`, ZV_OUT_DIR: `dist-e2e-${port}` },
-    url: `https://127.0.0.1:${port}/`,
+    url: `${e2eNodeOrigin}/`,
     ignoreHTTPSErrors: true,
     reuseExistingServer: false,
     timeout: 180_000,
