@@ -1,7 +1,6 @@
 import { FormatError } from '../../core/utils/format_error';
 import { jsonTextForm, type JsonObject } from '../../core/utils/json_value';
-import { stringValue } from '../app_main/my/models/json_value_readers';
-import { intValue } from '../auth/models/session_value_readers';
+import { intValue, textValue } from '../auth/models/session_value_readers';
 
 /** The backend's announcement of a newer build. */
 export class AppUpdateInfo {
@@ -33,10 +32,10 @@ export class AppUpdateInfo {
     intValue(json['updateType']);
     return new AppUpdateInfo({
       needUpdate: updateFlag(json['needUpdate']),
-      updateVersion: stringValue(json['updateVersion']),
-      updateContent: stringValue(json['updateContent']),
+      updateVersion: textValue(json['updateVersion']),
+      updateContent: textValue(json['updateContent']),
       forceStatus: intValue(json['forceStatus']),
-      packageFileUrl: stringValue(json['packageFileUrl']),
+      packageFileUrl: textValue(json['packageFileUrl']),
     });
   }
 }
