@@ -1,0 +1,154 @@
+// What each named game picture shows and how big it is, derived from the game data itself,
+// so a path added to the catalog, the registry or a visual set gets a picture on the next run.
+import { GameCatalog } from '../../src/features/games/catalog/game_catalog';
+import type { SerelGameCode } from '../../src/features/games/catalog/serel_game_code';
+import { SerelGameAreaRegistry } from '../../src/features/games/playfields/serel_game_area_registry';
+import type { SerelGamePlayfieldLayout } from '../../src/features/games/playfields/serel_game_playfield_layout';
+import { SerelGameVisualAssetSets } from '../../src/features/games/playfields/serel_game_visual_asset_sets';
+
+export type PlaceholderKind = 'cover' | 'page' | 'playfield' | 'result' | 'icon' | 'decoration';
+
+export interface PlaceholderPicture {
+  path: string;
+  game: SerelGameCode;
+  title: string;
+  kind: PlaceholderKind;
+  width: number;
+  height: number;
+  /** Big text of the picture (area number, caption). */
+  headline: string;
+  /** Small text under the headline. */
+  caption: string;
+  /** More than one frame makes an animated picture. */
+  frames: number;
+  /** A horizontally scrolling background must tile seamlessly. */
+  tiles: boolean;
+  layout: SerelGamePlayfieldLayout | null;
+}
+
+// Sizes are about one logical point per pixel on the 375-wide phone canvas.
+const pageSize = { width: 375, height: 812 };
+const resultSize = { width: 300, height: 300 };
+const iconSize = { width: 160, height: 160 };
+// Lobby grid cells are 1.03 times as wide as high.
+const coverSize = { width: 412, height: 400 };
+const playfieldWidth = 375;
+
+interface DecorationSpec {
+  width: number;
+  height: number;
+  caption: string;
+  frames?: number;
+}
+
+// Boxes of the decorations as the game screens place them; a name missing here stops the run.
+const decorations: Readonly<Record<string, DecorationSpec>> = {
+  'xz_waiting.webp': { width: 375, height: 374, caption: '等待闪烁', frames: 4 },
+  'xz_rolling.webp': { width: 375, height: 374, caption: '宇宙闪烁', frames: 4 },
+  'fjmz_toast_bg.png': { width: 350, height: 79, caption: '派遣提示' },
+  'hjyy_start.webp': { width: 375, height: 300, caption: '约会开始', frames: 4 },
+  'bcjs_game_bg_status.png': { width: 310, height: 40, caption: '比赛状态' },
+  'bcjs_game_bg_rate.png': { width: 120, height: 36, caption: '赔率' },
+  'bcjs_game_bg_name.png': { width: 140, height: 44, caption: '名牌' },
+  'bcjs_game_bg_btn.png': { width: 140, height: 35, caption: '按钮' },
+  'fhlg_time_bg.png': { width: 709, height: 43, caption: '倒计时' },
+  'hlqy_time_bg.png': { width: 240, height: 90, caption: '召唤倒计时' },
+  'chyh_game_bg1.png': { width: 375, height: 314, caption: '海面' },
+  'chyh_game_attack_title.png': { width: 200, height: 60, caption: '出击' },
+  'chyh_weapon_bg.png': { width: 120, height: 120, caption: '武器框' },
+  'syz_game_attack_bg.png': { width: 300, height: 62, caption: '守御提示' },
+  'syz_game_attack_title.png': { width: 200, height: 60, caption: '出击' },
+  'wxtr_bg.jpg': { width: pageSize.width, height: pageSize.height, caption: '背景' },
+};
+
+// fhlg's page shows its backdrop as a banner along the top of a plain base.
+const pageSizeOverrides: Readonly<Record<string, { width: number; height: number }>> = {
+  'assets/images/games/fhlg_bg.png': { width: 375, height: 240 },
+};
+
+/** Formats this script leaves to a later animation pass. */
+export const deferredExtensions: readonly string[] = ['.svga'];
+
+export interface Inventory {
+  pictures: PlaceholderPicture[];
+  deferred: string[];
+}
+
+function isDeferred(path: string): boolean {
+  return deferredExtensions.some((extension) => path.endsWith(extension));
+}
+
+function fileName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** Every named picture once; where several uses share a file, the first use below decides its look. */
+export function gamePlaceholderInventory(): Inventory {
+  const pictures = new Map<string, PlaceholderPicture>();
+  const deferred = new Set<string>();
+  const add = (picture: Omit<PlaceholderPicture, 'title' | 'frames' | 'tiles' | 'layout'> & Partial<PlaceholderPicture>) => {
+    if (isDeferred(picture.path)) {
+      deferred.add(picture.path);
+      return;
+    }
+    if (pictures.has(picture.path)) return;
+    pictures.set(picture.path, {
+      title: GameCatalog.byCode(picture.game).title,
+      frames: 1,
+      tiles: false,
+      layout: null,
+      ...picture,
+    });
+  };
+
+  for (const set of SerelGameVisualAssetSets.all) {
+    const game = set.code;
+    // Areas sharing one picture show all their numbers and labels.
+    const areasByAsset = new Map<string, { codes: string[]; labels: string[] }>();
+    for (const area of SerelGameAreaRegistry.allForGame(game)) {
+      const shared = areasByAsset.get(area.asset) ?? { codes: [], labels: [] };
+      shared.codes.push(area.areaCode);
+      shared.labels.push(area.label);
+      areasByAsset.set(area.asset, shared);
+    }
+    for (const option of set.options) {
+      if (!areasByAsset.has(option.iconAsset)) areasByAsset.set(option.iconAsset, { codes: [option.code], labels: [option.label] });
+    }
+    for (const [path, { codes, labels }] of areasByAsset) {
+      add({ path, game, kind: 'icon', ...iconSize, headline: codes.join('·'), caption: labels.join('·') });
+    }
+    // A drawn playfield picture keeps the playfield's proportions even where it is also the page backdrop.
+    const playfield = {
+      path: set.playfieldBackgroundAsset,
+      game,
+      kind: 'playfield' as const,
+      width: playfieldWidth,
+      height: Math.round(playfieldWidth / set.aspectRatio),
+      headline: '玩法区背景',
+      caption: '占位图',
+      tiles: set.backgroundMotion.index > 0,
+      layout: set.layout,
+    };
+    if (set.showPlayfieldBackground) add(playfield);
+    const page = pageSizeOverrides[set.pageBackgroundAsset] ?? pageSize;
+    add({ path: set.pageBackgroundAsset, game, kind: 'page', ...page, headline: '页面背景', caption: '占位图' });
+    if (!set.showPlayfieldBackground) add(playfield);
+    if (set.resultBackgroundAsset !== null) {
+      add({ path: set.resultBackgroundAsset, game, kind: 'result', ...resultSize, headline: '开奖结果', caption: '占位图' });
+    }
+    for (const path of set.decorationAssets) {
+      if (isDeferred(path)) {
+        deferred.add(path);
+        continue;
+      }
+      if (pictures.has(path)) continue;
+      const spec = decorations[fileName(path)];
+      if (spec === undefined) throw new Error(`No placeholder size for the decoration ${path}`);
+      add({ path, game, kind: 'decoration', width: spec.width, height: spec.height, headline: spec.caption, caption: '占位图', frames: spec.frames ?? 1 });
+    }
+  }
+  for (const row of GameCatalog.entries) {
+    add({ path: row.coverAsset, game: row.code, kind: 'cover', ...coverSize, headline: row.title, caption: '封面占位图' });
+  }
+  return { pictures: [...pictures.values()], deferred: [...deferred] };
+}
