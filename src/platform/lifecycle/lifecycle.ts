@@ -1,0 +1,9 @@
+import type { Listenable } from '../../core/utils/change_notifier';
+
+/**
+ * The app's lifecycle as foreground (resumed) or not. Listeners are told on
+ * every lifecycle event, which may leave the flag as it was.
+ */
+export interface Lifecycle extends Listenable {
+  readonly isForeground: boolean;
+}
