@@ -262,7 +262,7 @@ const setsByGame: Readonly<Record<SerelGameCodeName, SerelGameVisualAssetSet>> =
 
 /** The one constant art set of each game. */
 export const SerelGameVisualAssetSets = Object.freeze({
-  all: Object.freeze(SerelGameCode.values.map((code) => setsByGame[code.name])) as readonly SerelGameVisualAssetSet[],
+  all: Object.freeze(SerelGameCode.values.map((code) => setsByGame[code.name])),
 
   forCode(code: SerelGameCode): SerelGameVisualAssetSet {
     return setsByGame[code.name];
