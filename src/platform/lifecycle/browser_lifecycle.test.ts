@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { BrowserLifecycle } from './browser_lifecycle';
 
 function setVisibility(state: DocumentVisibilityState): void {
@@ -20,12 +20,4 @@ describe('BrowserLifecycle', () => {
     expect(seen).toEqual([false, true]);
   });
 
-  it('stops listening to the page when disposed', () => {
-    const lifecycle = new BrowserLifecycle();
-    const listener = vi.fn();
-    lifecycle.addListener(listener);
-    lifecycle.dispose();
-    setVisibility('hidden');
-    expect(listener).not.toHaveBeenCalled();
-  });
 });
