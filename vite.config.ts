@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { buildSettings } from './scripts/build_settings';
+import { buildSettings } from './scripts/build_settings.ts';
 
 const settings = buildSettings(process.env);
 
