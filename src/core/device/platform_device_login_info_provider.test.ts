@@ -32,8 +32,16 @@ describe('PlatformDeviceLoginInfoProvider install id', () => {
   });
 
   it.each([
-    { name: 'upper case', stored: '0F8FAD5B-D9CB-469F-A165-70867728950E', sent: '0F8FAD5B-D9CB-469F-A165-70867728950E' },
-    { name: 'surrounded by blanks', stored: ' 0f8fad5b-d9cb-469f-a165-70867728950e\n', sent: '0f8fad5b-d9cb-469f-a165-70867728950e' },
+    {
+      name: 'upper case',
+      stored: '0F8FAD5B-D9CB-469F-A165-70867728950E',
+      sent: '0F8FAD5B-D9CB-469F-A165-70867728950E',
+    },
+    {
+      name: 'surrounded by blanks',
+      stored: ' 0f8fad5b-d9cb-469f-a165-70867728950e\n',
+      sent: '0f8fad5b-d9cb-469f-a165-70867728950e',
+    },
   ])('accepts a valid stored id in $name without writing it back', async ({ stored, sent }) => {
     const { store, provider, generateInstallId } = setUp();
     await store.setString(INSTALL_ID_KEY, stored);

@@ -5,8 +5,19 @@ import { ClientPolicy } from './models/client_policy';
 import { LoginRequest } from './models/login_request';
 import { RegisterRequest } from './models/register_request';
 
-const loginRequest = new LoginRequest({ account: 'alice', password: 'secret1', platform: 'android', channel: 'official', version: 142 });
-const registerRequest = new RegisterRequest({ account: 'alice', password: 'secret1', confirmPassword: 'secret1', shareCode: 8888 });
+const loginRequest = new LoginRequest({
+  account: 'alice',
+  password: 'secret1',
+  platform: 'android',
+  channel: 'official',
+  version: 142,
+});
+const registerRequest = new RegisterRequest({
+  account: 'alice',
+  password: 'secret1',
+  confirmPassword: 'secret1',
+  shareCode: 8888,
+});
 
 function apiAnswering(data: unknown) {
   const post = vi.fn(async (_path: string, _options?: object): Promise<unknown> => data);
@@ -16,7 +27,10 @@ function apiAnswering(data: unknown) {
 
 describe('AuthApi', () => {
   it('signs in with the request body and reads the token and user', async () => {
-    const { api, post } = apiAnswering({ token: 'tk-1', userInfo: { displayId: 7, nickname: 'Alice', virtualCoin: '12.5' } });
+    const { api, post } = apiAnswering({
+      token: 'tk-1',
+      userInfo: { displayId: 7, nickname: 'Alice', virtualCoin: '12.5' },
+    });
     const result = await api.login(loginRequest);
     expect(post).toHaveBeenCalledExactlyOnceWith('auth/login', { body: loginRequest.toJson() });
     expect(result.token).toBe('tk-1');

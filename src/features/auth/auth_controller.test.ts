@@ -166,7 +166,12 @@ describe('AuthController.login', () => {
 });
 
 describe('AuthController.register', () => {
-  const registration = new RegisterRequest({ account: 'bob', password: 'secret1', confirmPassword: 'secret1', shareCode: 8888 });
+  const registration = new RegisterRequest({
+    account: 'bob',
+    password: 'secret1',
+    confirmPassword: 'secret1',
+    shareCode: 8888,
+  });
 
   it.each([
     { name: 'success', failure: null, text: null },

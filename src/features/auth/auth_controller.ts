@@ -340,7 +340,10 @@ export class AuthController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The stored session goes even when a newer phase has begun meanwhile; only the visible state waits on the generation. */
+  /**
+   * The stored session goes even when a newer phase has begun meanwhile; only
+   * the visible state depends on the generation.
+   */
   private async clearUnauthenticated(
     options: { error?: unknown; generation?: number; reloginNotice?: string } = {},
   ): Promise<void> {

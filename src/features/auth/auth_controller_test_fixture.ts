@@ -25,8 +25,17 @@ export function deferred<T = void>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
-export function user(fields: { displayId?: number; virtualCoin?: number; profitCoin?: number; walletVersion?: number } = {}) {
-  return UserInfo.fromJson({ displayId: 7, nickname: 'Alice', virtualCoin: 100, profitCoin: 5, walletVersion: 3, ...fields });
+type UserFigures = { displayId?: number; virtualCoin?: number; profitCoin?: number; walletVersion?: number };
+
+export function user(fields: UserFigures = {}) {
+  return UserInfo.fromJson({
+    displayId: 7,
+    nickname: 'Alice',
+    virtualCoin: 100,
+    profitCoin: 5,
+    walletVersion: 3,
+    ...fields,
+  });
 }
 
 export function coins(fields: { virtualCoin?: number; walletVersion?: number } = {}) {
@@ -37,7 +46,12 @@ export function loginResult(token: string, displayId = 7) {
   return new LoginResult({ token, user: user({ displayId }) });
 }
 
-export const request = new LoginRequest({ account: 'alice', password: 'secret1', platform: 'android', channel: 'official' });
+export const request = new LoginRequest({
+  account: 'alice',
+  password: 'secret1',
+  platform: 'android',
+  channel: 'official',
+});
 
 /**
  * An in-memory store that logs each operation as it starts and ends; `before`
@@ -91,7 +105,9 @@ export function fakeGateway() {
     login: vi.fn<AuthGateway['login']>(async () => loginResult('tk-1')),
     register: vi.fn<AuthGateway['register']>(async () => {}),
     getCoinInfo: vi.fn<AuthGateway['getCoinInfo']>(async () => coins()),
-    getClientPolicy: vi.fn<AuthGateway['getClientPolicy']>(async () => new ClientPolicy({ withdrawMobileRequired: true })),
+    getClientPolicy: vi.fn<AuthGateway['getClientPolicy']>(
+      async () => new ClientPolicy({ withdrawMobileRequired: true }),
+    ),
   };
 }
 
