@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from './change_notifier';
 import { useListenable, useValueListenable } from './use_listenable';
 import { ValueNotifier } from './value_notifier';
@@ -25,6 +25,7 @@ function SizeView({ basket, renders }: { basket: Basket; renders: number[] }) {
 }
 
 describe('useListenable', () => {
+  afterEach(cleanup);
   it('re-renders on every notification of a mutable controller', () => {
     const basket = new Basket();
     render(<BasketView basket={basket} />);

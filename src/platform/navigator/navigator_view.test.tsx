@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useIsCurrentRoute, useNavigator, usePopGuard, useRouteArgs, useRouteStillShown } from './navigator_hooks';
 import { NavigatorView } from './navigator_view';
 import { StackNavigator } from './stack_navigator';
@@ -31,6 +31,7 @@ function setUp(home = () => <Counter />) {
 const pageOf = (text: string | RegExp) => screen.getByText(text).closest('[data-route-key]') as HTMLElement;
 
 describe('NavigatorView', () => {
+  afterEach(cleanup);
   it('keeps the lower page mounted and hidden, with its state, while another page is on top', async () => {
     const navigator = setUp();
     fireEvent.click(screen.getByText(/count 0/));
