@@ -17,6 +17,15 @@ const opened = openIndex();
 // A failed open is answered call by call below.
 opened.catch(() => {});
 
+// The index needs only the access-handle pool; the other OPFS file system wants cross-origin
+// isolation, and its warning that it is missing would send readers after the wrong fix.
+const quietWarning = 'Ignoring inability to install OPFS sqlite3_vfs';
+(globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+  warn: (...args: unknown[]) => {
+    if (!String(args[0]).startsWith(quietWarning)) console.warn(...args);
+  },
+};
+
 async function openIndex(): Promise<ImageCacheIndex> {
   const sqlite3 = await sqlite3InitModule();
   const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: '/zv-image-cache-index' });
