@@ -64,13 +64,13 @@ export function NetworkImage(props: NetworkImageProps) {
     return () => {
       live = false;
     };
-    }, [cache, request]);
+  }, [cache, request]);
 
   useEffect(() => {
     if (current.phase !== 'fading') return;
     const timer = setTimeout(() => update({ phase: 'shown' }), fadeOutMs);
     return () => clearTimeout(timer);
-    }, [current.phase, key, fadeOutMs]);
+  }, [current.phase, key, fadeOutMs]);
 
   const sized = width !== undefined || height !== undefined;
   const fill: CSSProperties = sized ? { width: '100%', height: '100%' } : {};
