@@ -1,3 +1,5 @@
+import type { DeviceInfo, DeviceInfoSource } from '../../platform/device_info/device_info';
+
 /** What the device says about itself; either part may be unknown. */
 export class DeviceMetadata {
   static readonly empty = new DeviceMetadata({});
@@ -11,19 +13,21 @@ export class DeviceMetadata {
   }
 }
 
-/** The Android device data the metadata is made from. */
-export interface AndroidDeviceData {
-  manufacturer: string;
-  model: string;
-  release: string;
-  sdkInt: number;
-}
-
-/** "Manufacturer Model" without blank parts, and "Android <release> (SDK <level>)". */
-export function androidDeviceMetadata(data: AndroidDeviceData): DeviceMetadata {
-  const deviceModel = [data.manufacturer, data.model]
-    .map((part) => part.trim())
+/**
+ * "Manufacturer Model" without blank or unknown parts, and "Android <release>
+ * (SDK <level>)" when the platform knows both.
+ */
+export function androidDeviceMetadata(info: DeviceInfo): DeviceMetadata {
+  const deviceModel = [info.manufacturer, info.model]
+    .map((part) => part?.trim() ?? '')
     .filter((part) => part !== '')
     .join(' ');
-  return new DeviceMetadata({ deviceModel, osVersion: `Android ${data.release} (SDK ${data.sdkInt})` });
+  const osVersion =
+    info.osRelease !== null && info.sdkLevel !== null ? `Android ${info.osRelease} (SDK ${info.sdkLevel})` : undefined;
+  return new DeviceMetadata({ deviceModel, osVersion });
+}
+
+/** The device-metadata loader over the platform's device information. */
+export function androidDeviceMetadataLoader(source: DeviceInfoSource): () => Promise<DeviceMetadata> {
+  return async () => androidDeviceMetadata(await source.load());
 }

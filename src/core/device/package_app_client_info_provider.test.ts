@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FakeAppInfoSource } from '../../platform/app_info/fake_app_info_source';
 import { androidClientPlatform } from './client_platform';
 import { PackageAppClientInfoProvider } from './package_app_client_info_provider';
 
@@ -6,7 +7,8 @@ function load(buildNumber: string, version = '1.4.2') {
   return new PackageAppClientInfoProvider({
     channel: 'official',
     resolvePlatform: () => androidClientPlatform,
-    loadPackageMetadata: async () => ({ version, buildNumber }),
+    loadPackageMetadata: () =>
+      new FakeAppInfoSource({ platform: 'android', channel: 'official', version, buildNumber }).load(),
   }).load();
 }
 
@@ -36,7 +38,7 @@ describe('PackageAppClientInfoProvider', () => {
     const provider = new PackageAppClientInfoProvider({
       channel: 'official',
       resolvePlatform: () => androidClientPlatform,
-      loadPackageMetadata: () => Promise.reject(new Error('no package info')),
+      loadPackageMetadata: () => new FakeAppInfoSource(new Error('no package info')).load(),
     });
     await expect(provider.load()).rejects.toThrow('no package info');
   });

@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../../platform/key_value_store/memory_key_value_store';
 import { FakeSecureRandom } from '../../platform/secure_random/fake_secure_random';
-import { androidDeviceMetadata, DeviceMetadata } from './device_metadata';
+import { FakeDeviceInfoSource } from '../../platform/device_info/fake_device_info_source';
+import { androidDeviceMetadata, androidDeviceMetadataLoader, DeviceMetadata } from './device_metadata';
 import { INSTALL_ID_KEY, PlatformDeviceLoginInfoProvider } from './platform_device_login_info_provider';
 import { generateUuidV4 } from './uuid_v4';
 
-const PIXEL = androidDeviceMetadata({ manufacturer: 'Google', model: 'Pixel 8', release: '14', sdkInt: 34 });
+const PIXEL = androidDeviceMetadata({ manufacturer: 'Google', model: 'Pixel 8', osRelease: '14', sdkLevel: 34 });
 
 function setUp(loadDeviceMetadata: () => Promise<DeviceMetadata> = async () => PIXEL) {
   const store = new MemoryKeyValueStore();
@@ -103,14 +104,32 @@ describe('PlatformDeviceLoginInfoProvider device fields', () => {
 });
 
 describe('androidDeviceMetadata', () => {
+  const release = { osRelease: '13', sdkLevel: 33 };
   it.each([
     { manufacturer: 'Google', model: 'Pixel 8', deviceModel: 'Google Pixel 8' },
     { manufacturer: ' ', model: ' Pixel 8 ', deviceModel: 'Pixel 8' },
+    { manufacturer: null, model: 'Pixel 8', deviceModel: 'Pixel 8' },
     { manufacturer: 'Xiaomi', model: '', deviceModel: 'Xiaomi' },
     { manufacturer: '', model: '  ', deviceModel: '' },
-  ])('joins "$manufacturer" and "$model" into "$deviceModel"', ({ manufacturer, model, deviceModel }) => {
-    const metadata = androidDeviceMetadata({ manufacturer, model, release: '13', sdkInt: 33 });
+    { manufacturer: null, model: null, deviceModel: '' },
+  ])('joins $manufacturer and $model into "$deviceModel"', ({ manufacturer, model, deviceModel }) => {
+    const metadata = androidDeviceMetadata({ manufacturer, model, ...release });
     expect(metadata.deviceModel).toBe(deviceModel);
     expect(metadata.osVersion).toBe('Android 13 (SDK 33)');
+  });
+
+  it.each([
+    { osRelease: null, sdkLevel: 34 },
+    { osRelease: '99', sdkLevel: null },
+  ])('gives no OS version for release $osRelease and level $sdkLevel', (os) => {
+    expect(androidDeviceMetadata({ manufacturer: null, model: 'Pixel 8', ...os }).osVersion).toBeUndefined();
+  });
+
+  it('loads through the platform source, whose failure the provider absorbs', async () => {
+    const pixel = { manufacturer: null, model: 'Pixel 8', osRelease: '14', sdkLevel: 34 };
+    const working = setUp(androidDeviceMetadataLoader(new FakeDeviceInfoSource(pixel)));
+    expect(await working.provider.load()).toMatchObject({ deviceModel: 'Pixel 8', osVersion: 'Android 14 (SDK 34)' });
+    const failing = setUp(androidDeviceMetadataLoader(new FakeDeviceInfoSource(new Error('no hints'))));
+    expect(await failing.provider.load()).toMatchObject({ deviceModel: undefined, osVersion: undefined });
   });
 });
