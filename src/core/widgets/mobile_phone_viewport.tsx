@@ -1,30 +1,11 @@
-import { useLayoutEffect, useMemo, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useMemo, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { PortalHost } from '../../platform/ui/portal_container';
 import { canvasScreenMetrics, phoneDesignWidth, phoneViewportLayout } from './phone_viewport_layout';
 import { ScreenMetricsContext, useWindowScreenMetrics, type ScreenMetrics } from './screen_metrics';
+import { useElementSize } from './use_element_size';
 
 export interface MobilePhoneViewportProps {
   child?: ReactNode;
-}
-
-/** Follows the size of an element; 0 × 0 until it is measured. */
-function useElementSize(): [(element: HTMLElement | null) => void, { width: number; height: number }] {
-  const [element, setElement] = useState<HTMLElement | null>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    if (!element) return;
-    const measure = () => {
-      const width = element.clientWidth;
-      const height = element.clientHeight;
-      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [element]);
-  return [setElement, size];
 }
 
 function _insetVariables(metrics: ScreenMetrics): CSSProperties {
@@ -46,7 +27,8 @@ const _fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden
  * mount inside the canvas, so they scale with it.
  */
 export function MobilePhoneViewport({ child }: MobilePhoneViewportProps) {
-  const [attach, size] = useElementSize();
+  const [attach, measured] = useElementSize();
+  const size = measured ?? { width: 0, height: 0 };
   const windowMetrics = useWindowScreenMetrics();
   const layout = phoneViewportLayout(size.width, size.height);
   const portrait = layout.kind === 'portrait' ? layout : null;

@@ -1,0 +1,60 @@
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { decodeSizedImage } from '../../platform/ui/sized_image_decoder';
+import { assetUrl } from './asset_url';
+import { responsiveAssetCacheDimension } from './responsive_asset_cache_dimension';
+import { useScreenMetrics } from './screen_metrics';
+import { useElementSize } from './use_element_size';
+
+export interface ResponsiveAssetImageProps {
+  assetName: string;
+  /** How the picture fills its box. */
+  fit: CSSProperties['objectFit'];
+  alignment?: CSSProperties['objectPosition'];
+}
+
+const _boxStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
+
+/**
+ * An app asset decoded at the pixel size of the box its parent allows, not at
+ * the asset's full size. Until the box is measured nothing is decoded.
+ */
+export function ResponsiveAssetImage({ assetName, fit, alignment = 'center' }: ResponsiveAssetImageProps) {
+  const [attach, size] = useElementSize();
+  const { devicePixelRatio } = useScreenMetrics();
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const measured = size !== null;
+  const width = measured ? responsiveAssetCacheDimension(size.width, devicePixelRatio) : null;
+  const height = measured ? responsiveAssetCacheDimension(size.height, devicePixelRatio) : null;
+
+  useEffect(() => {
+    if (!measured) return;
+    let current = true;
+    void decodeSizedImage(assetUrl(assetName), { width, height }).then(
+      (bitmap) => {
+        const target = canvas.current;
+        if (current && target) {
+          target.width = bitmap.width;
+          target.height = bitmap.height;
+          target.getContext('2d')?.drawImage(bitmap, 0, 0);
+        }
+        bitmap.close();
+      },
+      () => {
+        // A missing or broken asset shows nothing.
+        if (current && canvas.current) canvas.current.width = 0;
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [assetName, measured, width, height]);
+
+  return (
+    <div ref={attach} style={_boxStyle}>
+      <canvas
+        ref={canvas}
+        style={{ display: 'block', width: '100%', height: '100%', objectFit: fit, objectPosition: alignment }}
+      />
+    </div>
+  );
+}
