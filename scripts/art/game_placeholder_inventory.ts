@@ -1,16 +1,23 @@
 // What each named game picture shows and how big it is, derived from the game data itself,
-// so a path added to the catalog, the registry or a visual set gets a picture on the next run.
+// so a path added to the catalog, the lobby, the registry or a visual set gets a picture on the next run.
 import { GameCatalog } from '../../src/features/games/catalog/game_catalog';
-import type { SerelGameCode } from '../../src/features/games/catalog/serel_game_code';
+import { ThirdPartyLobbyCovers } from '../../src/features/games/catalog/game_lobby_entry';
+import type { SerelGameCode, SerelGameCodeName } from '../../src/features/games/catalog/serel_game_code';
 import { SerelGameAreaRegistry } from '../../src/features/games/playfields/serel_game_area_registry';
 import type { SerelGamePlayfieldLayout } from '../../src/features/games/playfields/serel_game_playfield_layout';
 import { SerelGameVisualAssetSets } from '../../src/features/games/playfields/serel_game_visual_asset_sets';
 
 export type PlaceholderKind = 'cover' | 'page' | 'playfield' | 'result' | 'icon' | 'decoration';
 
+// The catch-all vendor cover is a native game's cover and is drawn as that game's.
+type VendorCover = Exclude<keyof typeof ThirdPartyLobbyCovers, 'other'>;
+
+/** Whose colours a picture wears: a native game's, or an outside vendor's. */
+export type PlaceholderTheme = SerelGameCodeName | VendorCover;
+
 export interface PlaceholderPicture {
   path: string;
-  game: SerelGameCode;
+  theme: PlaceholderTheme;
   title: string;
   kind: PlaceholderKind;
   width: number;
@@ -66,6 +73,11 @@ const pageSizeOverrides: Readonly<Record<string, { width: number; height: number
   'assets/images/games/fhlg_bg.png': { width: 375, height: 240 },
 };
 
+const vendorCoverTitles: Readonly<Record<VendorCover, string>> = {
+  bbin: 'BBIN',
+  crown: '皇冠体育',
+};
+
 /** Formats this script leaves to a later animation pass. */
 export const deferredExtensions: readonly string[] = ['.svga'];
 
@@ -86,20 +98,16 @@ function fileName(path: string): string {
 export function gamePlaceholderInventory(): Inventory {
   const pictures = new Map<string, PlaceholderPicture>();
   const deferred = new Set<string>();
-  const add = (picture: Omit<PlaceholderPicture, 'title' | 'frames' | 'tiles' | 'layout'> & Partial<PlaceholderPicture>) => {
+  const put = (picture: Omit<PlaceholderPicture, 'frames' | 'tiles' | 'layout'> & Partial<PlaceholderPicture>) => {
     if (isDeferred(picture.path)) {
       deferred.add(picture.path);
       return;
     }
     if (pictures.has(picture.path)) return;
-    pictures.set(picture.path, {
-      title: GameCatalog.byCode(picture.game).title,
-      frames: 1,
-      tiles: false,
-      layout: null,
-      ...picture,
-    });
+    pictures.set(picture.path, { frames: 1, tiles: false, layout: null, ...picture });
   };
+  const add = ({ game, ...picture }: Omit<PlaceholderPicture, 'theme' | 'title' | 'frames' | 'tiles' | 'layout'> & Partial<PlaceholderPicture> & { game: SerelGameCode }) =>
+    put({ theme: game.name, title: GameCatalog.byCode(game).title, ...picture });
 
   for (const set of SerelGameVisualAssetSets.all) {
     const game = set.code;
@@ -149,6 +157,9 @@ export function gamePlaceholderInventory(): Inventory {
   }
   for (const row of GameCatalog.entries) {
     add({ path: row.coverAsset, game: row.code, kind: 'cover', ...coverSize, headline: row.title, caption: '封面占位图' });
+  }
+  for (const [theme, title] of Object.entries(vendorCoverTitles) as [VendorCover, string][]) {
+    put({ path: ThirdPartyLobbyCovers[theme], theme, title, kind: 'cover', ...coverSize, headline: title, caption: '封面占位图' });
   }
   return { pictures: [...pictures.values()], deferred: [...deferred] };
 }

@@ -1,16 +1,15 @@
-// Draws a placeholder for every picture the game catalog, area registry and visual sets name,
+// Draws a placeholder for every picture the game catalog, lobby, area registry and visual sets name,
 // in each game's own colours, and writes it under public/ in the format its path names.
 // Run: npx tsx scripts/art/generate_game_placeholders.ts
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
-import type { SerelGameCodeName } from '../../src/features/games/catalog/serel_game_code';
-import { gamePlaceholderInventory, type PlaceholderPicture } from './game_placeholder_inventory';
+import { gamePlaceholderInventory, type PlaceholderPicture, type PlaceholderTheme } from './game_placeholder_inventory';
 
 const publicDir = path.resolve(import.meta.dirname, '../../public');
 
-// [light, deep] of each game; the deep colour is also the outline of its texts.
-const palettes: Readonly<Record<SerelGameCodeName, readonly [string, string]>> = {
+// [light, deep] of each game and vendor; the deep colour is also the outline of its texts.
+const palettes: Readonly<Record<PlaceholderTheme, readonly [string, string]>> = {
   xhyq: ['#7b5cff', '#3211a4'],
   fjmz: ['#3fd0c9', '#0e5a8a'],
   hjyy: ['#ffb3d1', '#c2457e'],
@@ -22,6 +21,8 @@ const palettes: Readonly<Record<SerelGameCodeName, readonly [string, string]>> =
   xgyz: ['#6f5cf0', '#0b1a40'],
   mssyz: ['#8fcf5a', '#1f5a2e'],
   bzfm: ['#e0b04a', '#5a1020'],
+  bbin: ['#f3d27a', '#7a4a00'],
+  crown: ['#e84a4a', '#1c2f6e'],
 };
 
 const frameDelayMs = 160;
@@ -99,7 +100,7 @@ function pulse(picture: PlaceholderPicture, frame: number): string {
 }
 
 function svgFor(picture: PlaceholderPicture, frame: number): string {
-  const [light, deep] = palettes[picture.game.name];
+  const [light, deep] = palettes[picture.theme];
   const { width: w, height: h } = picture;
   // Icons are rounded tiles over the playfield; everything else fills its box.
   const radius = picture.kind === 'icon' ? w * 0.22 : 0;
