@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { GameCatalog } from '../catalog/game_catalog';
+import { ThirdPartyLobbyCovers } from '../catalog/game_lobby_entry';
 import { SerelGameCode } from '../catalog/serel_game_code';
 import { SerelGameAreaRegistry } from './serel_game_area_registry';
 import { SerelGameVisualAssetSets } from './serel_game_visual_asset_sets';
@@ -20,7 +21,7 @@ const signatures: Record<string, (head: Buffer) => boolean> = {
 };
 
 function namedAssetPaths(): string[] {
-  const paths = new Set<string>(GameCatalog.entries.map((row) => row.coverAsset));
+  const paths = new Set<string>([...GameCatalog.entries.map((row) => row.coverAsset), ...Object.values(ThirdPartyLobbyCovers)]);
   for (const code of SerelGameCode.values) {
     for (const area of SerelGameAreaRegistry.allForGame(code)) paths.add(area.asset);
   }
