@@ -1,0 +1,81 @@
+import type { PreviewAreaCountGroupConstraint } from './preview_area_count_group_constraint';
+import type { PreviewBetChoice } from './preview_bet_choice';
+import type { PreviewBetRecord } from './preview_bet_record';
+import type { PreviewHistoryLane } from './preview_history_lane';
+import type { PreviewOpenRecord } from './preview_open_record';
+import type { PreviewPlayfieldItem } from './preview_playfield_item';
+import type { PreviewRuntimePhase } from './preview_runtime_phase';
+import type { PreviewStatToken } from './preview_stat_token';
+
+export interface PreviewGameStateFields {
+  /** Round caption such as "第447451期"; empty while loading. */
+  readonly issue: string;
+  /** Whole seconds to the current phase boundary. */
+  readonly countdownSeconds: number;
+  /** Whole seconds to the end of betting. */
+  readonly betCountdownSeconds: number | null;
+  /** Whole seconds from the server time to the draw; none when either time is unknown. */
+  readonly openCountdownSeconds: number | null;
+  /** Stake chips, in the backend's order. */
+  readonly quickAmounts: readonly number[];
+  /** The user's coin balance. */
+  readonly currency: number;
+  /** The most the user may stake in one round. */
+  readonly maxTotalAmount: number | null;
+  readonly areaCountGroups: readonly PreviewAreaCountGroupConstraint[];
+  readonly runtimePhase: PreviewRuntimePhase | null;
+  /** The chip preselected when it is one of `quickAmounts`. */
+  readonly selectedAmount: number | null;
+  /** The trend grid: one row per opened round, oldest first. */
+  readonly statRows: readonly (readonly PreviewStatToken[])[];
+  readonly historyLanes: readonly PreviewHistoryLane[];
+  readonly openRecords: readonly PreviewOpenRecord[];
+  readonly betRecords: readonly PreviewBetRecord[];
+  readonly playfieldItems: readonly PreviewPlayfieldItem[];
+  /** Already ordered. */
+  readonly analysisItems: readonly PreviewPlayfieldItem[];
+  /** The bettable areas, in the backend's order. */
+  readonly betChoices: readonly PreviewBetChoice[];
+}
+
+/** The one immutable value the common game screen is drawn from. */
+export class PreviewGameState implements PreviewGameStateFields {
+  readonly issue: string;
+  readonly countdownSeconds: number;
+  readonly betCountdownSeconds: number | null;
+  readonly openCountdownSeconds: number | null;
+  readonly quickAmounts: readonly number[];
+  readonly currency: number;
+  readonly maxTotalAmount: number | null;
+  readonly areaCountGroups: readonly PreviewAreaCountGroupConstraint[];
+  readonly runtimePhase: PreviewRuntimePhase | null;
+  readonly selectedAmount: number | null;
+  readonly statRows: readonly (readonly PreviewStatToken[])[];
+  readonly historyLanes: readonly PreviewHistoryLane[];
+  readonly openRecords: readonly PreviewOpenRecord[];
+  readonly betRecords: readonly PreviewBetRecord[];
+  readonly playfieldItems: readonly PreviewPlayfieldItem[];
+  readonly analysisItems: readonly PreviewPlayfieldItem[];
+  readonly betChoices: readonly PreviewBetChoice[];
+
+  constructor(fields: PreviewGameStateFields) {
+    this.issue = fields.issue;
+    this.countdownSeconds = fields.countdownSeconds;
+    this.betCountdownSeconds = fields.betCountdownSeconds;
+    this.openCountdownSeconds = fields.openCountdownSeconds;
+    this.quickAmounts = Object.freeze([...fields.quickAmounts]);
+    this.currency = fields.currency;
+    this.maxTotalAmount = fields.maxTotalAmount;
+    this.areaCountGroups = Object.freeze([...fields.areaCountGroups]);
+    this.runtimePhase = fields.runtimePhase;
+    this.selectedAmount = fields.selectedAmount;
+    this.statRows = Object.freeze(fields.statRows.map((row) => Object.freeze([...row])));
+    this.historyLanes = Object.freeze([...fields.historyLanes]);
+    this.openRecords = Object.freeze([...fields.openRecords]);
+    this.betRecords = Object.freeze([...fields.betRecords]);
+    this.playfieldItems = Object.freeze([...fields.playfieldItems]);
+    this.analysisItems = Object.freeze([...fields.analysisItems]);
+    this.betChoices = Object.freeze([...fields.betChoices]);
+    Object.freeze(this);
+  }
+}
