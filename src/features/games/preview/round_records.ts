@@ -1,0 +1,84 @@
+// Opened rounds read as JSON-like records, the shape the user's bet rows share.
+import type { JsonObject } from '../../../core/utils/json_value';
+import type { SerelGameCode } from '../catalog/serel_game_code';
+import type { SerelGameTrendHistorySnapshot } from '../runtime/models/serel_game_trend_snapshot';
+import { PreviewOpenResultItem } from './preview_open_record';
+import { areaKey, numberValue, oddsText, textValue, trendAreaLabel } from './value_rules';
+
+export function trendHistoryAsRecord(row: SerelGameTrendHistorySnapshot): JsonObject {
+  return {
+    roundKey: row.roundKey,
+    time: row.time,
+    openAreas: [...row.openAreas],
+    openAreaOdds: row.openAreaOdds.map((pair) => [pair.areaCode, pair.odds]),
+  };
+}
+
+/** Earliest first; equal times keep their order. */
+export function chronologicalTrendHistory(
+  rows: readonly SerelGameTrendHistorySnapshot[],
+): readonly SerelGameTrendHistorySnapshot[] {
+  return rows.length < 2 ? rows : [...rows].sort((a, b) => a.time - b.time);
+}
+
+/** Area key to odds; empty keys and odds not above 0 skipped, a later pair replacing an earlier one. */
+export function openAreaOddsByCode(pairs: Iterable<readonly [code: string, odds: number]>): Map<string, number> {
+  const oddsByKey = new Map<string, number>();
+  for (const [code, odds] of pairs) {
+    const key = areaKey(code);
+    if (key !== '' && odds > 0) oddsByKey.set(key, odds);
+  }
+  return oddsByKey;
+}
+
+/** The trimmed opened codes, duplicates kept. */
+export function recordOpenAreaCodes(record: JsonObject): string[] {
+  const areas = record['openAreas'];
+  if (!Array.isArray(areas)) return [];
+  return areas.map((area) => textValue(area).trim()).filter((code) => code !== '');
+}
+
+export function recordOpenAreaOdds(record: JsonObject): Map<string, number> {
+  const pairs = record['openAreaOdds'];
+  if (!Array.isArray(pairs)) return new Map();
+  return openAreaOddsByCode(
+    pairs.flatMap((pair): (readonly [string, number])[] => {
+      if (!Array.isArray(pair) || pair.length < 2) return [];
+      const code = textValue(pair[0]).trim();
+      const odds = numberValue(pair[1]);
+      return code !== '' && odds > 0 ? [[code, odds]] : [];
+    }),
+  );
+}
+
+/** One item per opened code, in order, with the odds it paid when known. */
+export function recordOpenResultItems(
+  game: SerelGameCode,
+  record: JsonObject,
+  openCodes: readonly string[] = recordOpenAreaCodes(record),
+): PreviewOpenResultItem[] {
+  const oddsByKey = recordOpenAreaOdds(record);
+  return openCodes.map((code) => {
+    const odds = oddsByKey.get(areaKey(code));
+    return new PreviewOpenResultItem({
+      label: trendAreaLabel(game, code).trim() || code.trim(),
+      code,
+      oddsText: odds === undefined ? null : oddsText(odds),
+    });
+  });
+}
+
+/** As the history tab shows a round: 紫烟岛x2、梦境岛x9.5. */
+export function recordOpenResultText(items: readonly PreviewOpenResultItem[]): string {
+  return items
+    .map((item) => {
+      const odds = item.oddsText?.trim() ?? '';
+      return odds === '' ? item.label : `${item.label}x${odds}`;
+    })
+    .join('、');
+}
+
+/** The code of the only result item; none for zero or several. */
+export function onlyResultCode(items: readonly PreviewOpenResultItem[]): string | null {
+  return items.length === 1 ? items[0].code : null;
+}
