@@ -1,15 +1,15 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { InterimStartPage } from './app/interim_start_page';
-import { ApiClient } from './core/network/api_client';
+import './app/theme/global.css';
+import { browserAppPlatform } from './app/browser_app_platform';
+import { ZvGameClientApp } from './app/zv_game_client_app';
+import { setUpAntdMobile } from './platform/ui/antd_mobile_setup';
 
-// Nobody is signed in yet: no token, and nothing to end on an unauthorised answer.
-const client = new ApiClient({ onUnauthorized: () => {}, tokenSource: async () => null });
-// Started once here, so StrictMode's second effect run does not ask twice.
-const clientPolicy = client.postRead('auth/clientPolicy', { retryTransientHttpFailures: true });
+setUpAntdMobile();
+const platform = browserAppPlatform();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <InterimStartPage clientPolicy={clientPolicy} />
+    <ZvGameClientApp platform={platform} />
   </StrictMode>,
 );

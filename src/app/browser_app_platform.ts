@@ -1,0 +1,22 @@
+import { openBrowserKeyValueStore } from '../platform/key_value_store/browser_key_value_store';
+import { BrowserSecureStorage } from '../platform/secure_storage/browser_secure_storage';
+import { BrowserLifecycle } from '../platform/lifecycle/browser_lifecycle';
+import { BrowserDeviceInfoSource } from '../platform/device_info/browser_device_info_source';
+import { buildAppInfoSource } from '../platform/app_info/app_info';
+import { systemSecureRandom } from '../platform/secure_random/secure_random';
+import { SnackBarController } from '../platform/snack_bar/snack_bar_controller';
+import type { AppPlatform } from './zv_game_client_app_state';
+
+/** The platform of the web build. */
+export function browserAppPlatform(): AppPlatform {
+  return {
+    openKeyValueStore: openBrowserKeyValueStore,
+    secureStorage: new BrowserSecureStorage(),
+    lifecycle: new BrowserLifecycle(),
+    deviceInfoSource: new BrowserDeviceInfoSource(),
+    appInfoSource: buildAppInfoSource,
+    random: systemSecureRandom,
+    snackBar: new SnackBarController(),
+    afterNextFrame: (callback) => requestAnimationFrame(() => callback()),
+  };
+}

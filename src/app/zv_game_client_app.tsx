@@ -1,0 +1,75 @@
+import { createContext, useContext, useEffect, useState } from 'react';
+import { mobilePhoneViewportBuilder } from '../core/widgets/mobile_phone_viewport';
+import { AuthStorage } from '../core/storage/auth_storage';
+import { useListenable } from '../core/utils/use_listenable';
+import { MyScope } from '../features/app_main/my/my_scope';
+import { AuthScope } from '../features/auth/auth_scope';
+import { RememberedLoginStoreScope } from '../features/auth/pages/remembered_login_store_scope';
+import { NavigatorView } from '../platform/navigator/navigator_view';
+import { StackNavigator } from '../platform/navigator/stack_navigator';
+import { SnackBarHost } from '../platform/snack_bar/snack_bar_host';
+import { SnackBarContext } from '../platform/snack_bar/snack_bar_scope';
+import { AuthGate } from './auth_gate';
+import { buildGeneratedRoute, buildRoutes } from './app_routes';
+import { StartupLoadingPage } from './startup_loading_page';
+import { Theme } from './theme/theme';
+import { baseTheme } from './theme/theme_data';
+import { ZvGameClientAppState, type AppGraph, type AppPlatform } from './zv_game_client_app_state';
+
+const RestoringContext = createContext(false);
+
+function AuthGateHome({ graph }: { graph: AppGraph }) {
+  return <AuthGate loginRequestBuilder={graph.updateService.buildLoginRequest} restoring={useContext(RestoringContext)} />;
+}
+
+function _createNavigator(graph: AppGraph): StackNavigator {
+  return new StackNavigator({
+    routes: buildRoutes(graph),
+    generateRoute: buildGeneratedRoute,
+    home: () => <AuthGateHome graph={graph} />,
+  });
+}
+
+/** The root view: one effect drives the root state, which owns the whole graph. */
+export function ZvGameClientApp({ platform }: { platform: AppPlatform }) {
+  const [state, setState] = useState<ZvGameClientAppState | null>(null);
+  useEffect(() => {
+    const created = new ZvGameClientAppState(platform, _createNavigator);
+    setState(created);
+    void created.start();
+    return () => created.dispose();
+  }, [platform]);
+  const snapshot = useListenable(state, () => state?.snapshot ?? null);
+  const graph = snapshot?.graph ?? null;
+  const navigator = snapshot?.navigator ?? null;
+
+  const content =
+    graph && navigator ? (
+      <AuthScope controller={graph.authController}>
+        <MyScope api={graph.myApi}>
+          <RememberedLoginStoreScope
+            open={async () => new AuthStorage(await platform.openKeyValueStore(), platform.secureStorage)}
+          >
+            <RestoringContext.Provider value={snapshot?.restoring ?? false}>
+              <NavigatorView navigator={navigator} />
+            </RestoringContext.Provider>
+          </RememberedLoginStoreScope>
+        </MyScope>
+      </AuthScope>
+    ) : (
+      <StartupLoadingPage />
+    );
+
+  return (
+    <Theme data={baseTheme()}>
+      <SnackBarContext.Provider value={platform.snackBar}>
+        {mobilePhoneViewportBuilder(
+          <>
+            {content}
+            <SnackBarHost controller={platform.snackBar} />
+          </>,
+        )}
+      </SnackBarContext.Provider>
+    </Theme>
+  );
+}

@@ -1,0 +1,44 @@
+import { AppButton } from '../../core/widgets/buttons';
+import { Icon } from '../../core/widgets/icons';
+import { useNavigator } from '../../platform/navigator/navigator_hooks';
+import { useAuthControllerWatch } from '../auth/auth_scope';
+import styles from './app_main_page.module.css';
+
+/**
+ * The signed-in page until the four tabs exist: who is signed in, the
+ * balance, the way to the games and sign-out.
+ */
+export function AppMainPage() {
+  const session = useAuthControllerWatch();
+  const navigator = useNavigator();
+  const user = session.userInfo;
+  return (
+    <div className={styles.page}>
+      <section className={styles.card}>
+        <div className={styles.identity}>
+          <div className={styles.avatar} aria-hidden="true">
+            <Icon name="person" size={30} />
+          </div>
+          <div>
+            <div className={styles.nickname} data-testid="main-nickname">
+              {user?.nickname || '—'}
+            </div>
+            <div className={styles.muted}>ID {user?.displayId ?? '—'}</div>
+          </div>
+        </div>
+        <div className={styles.balanceLabel}>余额</div>
+        <div className={styles.balance} data-testid="main-balance">
+          {user ? String(user.virtualCoin) : '—'}
+        </div>
+      </section>
+      <button type="button" className={styles.row} onClick={() => void navigator.push('/dev/status')}>
+        <span>游戏列表</span>
+        <Icon name="chevronRight" />
+      </button>
+      <AppButton variant="outlined" block testId="main-logout" onClick={() => void session.logout()}>
+        <Icon name="logout" size={18} />
+        退出登录
+      </AppButton>
+    </div>
+  );
+}
