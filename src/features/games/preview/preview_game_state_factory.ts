@@ -28,6 +28,10 @@ const _loading = new PreviewGameState({
   betChoices: [],
 });
 
+function _demoOpenRecord(roundKey: string, timeText: string, resultText: string): PreviewOpenRecord {
+  return new PreviewOpenRecord({ roundKey, timeText, resultText, resultItems: [] });
+}
+
 export const PreviewGameStateFactory = Object.freeze({
   /** The demonstration state of a game, shown when no runtime exists. */
   create(code: SerelGameCode): PreviewGameState {
@@ -37,14 +41,16 @@ export const PreviewGameStateFactory = Object.freeze({
       countdownSeconds: 164,
       currency: 1000,
       selectedAmount: 10,
-      playfieldItems: [new PreviewPlayfieldItem({ label: GameCatalog.byCode(code).title, oddsText: 'preview', code: '' })],
+      playfieldItems: [
+        new PreviewPlayfieldItem({ label: GameCatalog.byCode(code).title, oddsText: 'preview', code: '' }),
+      ],
       historyLanes: [
         new PreviewHistoryLane({ label: '近1期', times: ['12:00', '12:01'] }),
         new PreviewHistoryLane({ label: '近2期', times: ['12:02', '12:03'] }),
       ],
       openRecords: [
-        new PreviewOpenRecord({ roundKey: '447449', timeText: '05-07 12:00:00', resultText: '近1期', resultItems: [] }),
-        new PreviewOpenRecord({ roundKey: '447450', timeText: '05-07 12:01:00', resultText: '近2期', resultItems: [] }),
+        _demoOpenRecord('447449', '05-07 12:00:00', '近1期'),
+        _demoOpenRecord('447450', '05-07 12:01:00', '近2期'),
       ],
       betRecords: [
         new PreviewBetRecord({

@@ -1,5 +1,9 @@
 // Round and bet times as the game page shows them: always in Beijing time.
-import { beijingDateTimeFromEpoch, beijingDateTimeFromEpochMillis, DateTimeValue } from '../../../core/utils/beijing_time';
+import {
+  beijingDateTimeFromEpoch,
+  beijingDateTimeFromEpochMillis,
+  DateTimeValue,
+} from '../../../core/utils/beijing_time';
 import { parseIntegerLiteral } from '../../../core/utils/number_literals';
 import { textValue } from './value_rules';
 
@@ -29,8 +33,8 @@ export function dateTimeText(value: unknown): string {
   if (iso !== null) return _fieldsText(iso);
   const loose = _looseDateTime.exec(text);
   if (loose !== null) {
-    const [, month, day, hour, minute, second] = loose;
-    return `${month.padStart(2, '0')}-${day.padStart(2, '0')} ${hour.padStart(2, '0')}:${minute}:${(second ?? '00').padStart(2, '0')}`;
+    const [, month, day, hour, minute, second = '00'] = loose;
+    return `${_pad(month)}-${_pad(day)} ${_pad(hour)}:${minute}:${_pad(second)}`;
   }
   return text;
 }
@@ -69,5 +73,9 @@ function _beijing(read: () => DateTimeValue): DateTimeValue | null {
 }
 
 function _two(value: number): string {
-  return String(value).padStart(2, '0');
+  return _pad(String(value));
+}
+
+function _pad(digits: string): string {
+  return digits.padStart(2, '0');
 }
