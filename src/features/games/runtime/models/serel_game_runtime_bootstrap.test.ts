@@ -82,15 +82,16 @@ describe('SerelGameRuntimeBootstrap.fromPageSnapshot', () => {
     expect(bootstrap.walletLite?.toJson()).toEqual([1500, 3, 7]);
   });
 
-  it.each<[string, JsonObject, string, string]>([
-    ['the runtime round key when the top level has none', { runtime: { roundKey: '9' } }, '', ''],
-    ['a sync code given as the number 0', { roundKey: '9', runtime: { syncCode: 0 } }, '9', '0'],
-    ['a blank sync code (not trimmed)', { roundKey: '9', runtime: { syncCode: ' ' } }, '9', ' '],
-  ])('cannot use the runtime for %s', (_name, snapshot, roundKey, syncCode) => {
+  it.each<[string, JsonObject, string, string, boolean]>([
+    ['the runtime round key when the top level has none', { runtime: { roundKey: '9' } }, '', '', false],
+    ['a sync code given as the number 0', { roundKey: '9', runtime: { syncCode: 0 } }, '9', '0', false],
+    // Blanks are no maintenance code, as the home tab's availability check also says.
+    ['a blank sync code (kept, but blank after trimming)', { roundKey: '9', runtime: { syncCode: ' ' } }, '9', ' ', true],
+  ])('reads the usability of %s', (_name, snapshot, roundKey, syncCode, usable) => {
     const bootstrap = SerelGameRuntimeBootstrap.fromPageSnapshot(SerelGameCode.fjmz, snapshot);
     expect(bootstrap.runtime.roundKey).toBe(roundKey);
     expect(bootstrap.runtime.syncCode).toBe(syncCode);
-    expect(bootstrap.canUseRuntime).toBe(false);
+    expect(bootstrap.canUseRuntime).toBe(usable);
   });
 
   it('falls back to empty parts when runtime, bet and trend are missing', () => {

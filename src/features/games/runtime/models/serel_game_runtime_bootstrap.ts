@@ -26,9 +26,9 @@ export class SerelGameRuntimeBootstrap {
     this.walletLite = fields.walletLite;
   }
 
-  /** A round to play: a round key and no maintenance sync code (neither trimmed). */
+  /** A round to play: a round key (not trimmed) and no maintenance sync code (blanks are none). */
   get canUseRuntime(): boolean {
-    return this.runtime.roundKey !== '' && this.runtime.syncCode === '';
+    return this.runtime.roundKey !== '' && this.runtime.syncCode.trim() === '';
   }
 
   /** Throws a format error when a required object or list has the wrong structure. */

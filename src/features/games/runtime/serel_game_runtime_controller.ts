@@ -1,0 +1,964 @@
+import { ApiException } from '../../../core/network/api_exception';
+import { ChangeNotifier, type Listener } from '../../../core/utils/change_notifier';
+import type { JsonObject } from '../../../core/utils/json_value';
+import { ValueNotifier, type ValueListenable } from '../../../core/utils/value_notifier';
+import {
+  systemMonotonicClock,
+  systemWallClock,
+  type MonotonicClock,
+  type WallClock,
+} from '../../../platform/clock/clock';
+import { WalletLite } from '../../auth/models/wallet_lite';
+import type { SerelGameAreaBet } from '../api/serel_game_api';
+import type { SerelGameRuntimeGateway } from '../api/serel_game_gateways';
+import type { SerelGameCode } from '../catalog/serel_game_code';
+import {
+  SerelGameRealtimeEventType,
+  type SerelGameRealtimeEvent,
+  type SerelGameRealtimeOdds,
+} from '../realtime/serel_game_realtime_event';
+import { runKeptOperation } from './kept_operation';
+import { SerelGameRecordSearchType, type SerelGameRecordPage } from './models/serel_game_record_page';
+import { SerelGameRoundResultSnapshot } from './models/serel_game_round_result_snapshot';
+import { SerelGameRuntimeBootstrap } from './models/serel_game_runtime_bootstrap';
+import { SerelGameTrendSnapshot, type SerelGameTrendHistorySnapshot } from './models/serel_game_trend_snapshot';
+import {
+  balanceFromObject,
+  copyBetWithClearedCurrentAmounts,
+  copyBetWithRealtimeOdds,
+  copyBetWithSubmittedAmounts,
+} from './serel_game_bet_amounts';
+import {
+  appendBetRows,
+  betHistoryRecordFromPageRecord,
+  betHistoryRowFromRoundResult,
+  myBetsWithRow,
+} from './serel_game_bet_history';
+import {
+  isRetryableSubmitFailure,
+  submissionFailureResult,
+  submitFailureMessage,
+  submitRetryDelayFor,
+} from './serel_game_bet_retry';
+import { SerelGameBetSubmissionResult, SerelGameBetSubmissionState } from './serel_game_bet_submission_result';
+import { preferNewerBootstrap, runtimeFromRealtimeEvent } from './serel_game_bootstrap_choice';
+import { mergeFullOpenHistory, newOpenHistoryRows, settledTrend } from './serel_game_open_history';
+import { SerelGamePendingSettlementRefresh } from './serel_game_pending_settlement_refresh';
+import {
+  canCommitRoundResultForActiveRound,
+  isCurrentOrNewerRound,
+  isNewerRound,
+  isSameRoundKey,
+  roundNumber,
+  shouldDisplayRoundResult,
+} from './serel_game_round_keys';
+import {
+  copyBetWithBalance,
+  copyBootstrapWithBet,
+  copyBootstrapWithRuntime,
+  copyBootstrapWithTrend,
+  copyTrendSnapshot,
+} from './serel_game_runtime_copies';
+import {
+  RuntimeProjectionAnchor,
+  projectRuntimeInfo,
+  sameRuntimePageShape,
+  secondsUntilOpen,
+} from './serel_game_runtime_projection';
+
+const _countdownTickMs = 1000;
+const _autoOpenHistoryDelayMs = 300;
+const _recordPageSize = 50;
+const _betType = 1;
+
+const _notBettableText = '当前运行态不可下注';
+const _emptyBetsText = '请选择投注项和金额';
+
+export interface SerelGameRuntimeControllerOptions {
+  readonly code: SerelGameCode;
+  /** Already bound to the game's backend code. */
+  readonly gateway: SerelGameRuntimeGateway;
+  /** The backend code; blank means the game's wire name. */
+  readonly runtimeGameCode: string;
+  /** A published round state carries the first balance or a different one. */
+  readonly onBalanceAvailable: (balance: number) => void;
+  /** A published round state carries a balance different from the previous one. */
+  readonly onBalanceChanged: (balance: number) => void;
+  readonly onWalletLiteAvailable: (walletLite: WalletLite) => void;
+  /** A bet for the current round, not yet opened, is being sent. */
+  readonly onPendingSettlementRefresh: (refresh: SerelGamePendingSettlementRefresh) => void;
+  /** The bet behind an announced settlement was rejected; the announcement's key. */
+  readonly onPendingSettlementRefreshCanceled: (key: string) => void;
+  /** A confirmed result with a wallet summary or balance was committed for this round key. */
+  readonly onRoundResultCommitted: (roundKey: string) => void;
+  readonly wallClock?: WallClock;
+  /** The countdown and the bet retry budget run on it, never on the wall clock. */
+  readonly monotonicClock?: MonotonicClock;
+}
+
+interface PublishOptions {
+  /** False keeps the countdown anchor: the runtime did not come from the server. */
+  readonly updateRuntimeAnchor?: boolean;
+  /** A wallet summary that speaks for the balance; no balance callback fires then. */
+  readonly authoritativeWalletLite?: WalletLite | null;
+}
+
+/**
+ * The live state of one open game: the round state (`bootstrap`), its local
+ * countdown, bets, realtime frames, the user's round results and the open and
+ * bet histories. Every operation completes without throwing; work that ends
+ * after `dispose`, or after a newer load began, changes nothing.
+ */
+export class SerelGameRuntimeController extends ChangeNotifier {
+  readonly code: SerelGameCode;
+  readonly runtimeGameCode: string;
+
+  private readonly gateway: SerelGameRuntimeGateway;
+  private readonly callbacks: SerelGameRuntimeControllerOptions;
+  private readonly wallClock: WallClock;
+  private readonly monotonicClock: MonotonicClock;
+  private readonly _countdownNotifier = new ValueNotifier<number>(0);
+  private readonly _openCountdownNotifier = new ValueNotifier<number | null>(null);
+
+  private _bootstrap: SerelGameRuntimeBootstrap | null = null;
+  private _isLoading = false;
+  private _isSubmittingBet = false;
+  private _betSubmitMessage: string | null = null;
+  private _betSubmitMessageSerial = 0;
+
+  private _disposed = false;
+  private _generation = 0;
+  private _loadFuture: Promise<void> | null = null;
+  private _loadError: unknown = null;
+  private _projectionTimer: ReturnType<typeof setInterval> | null = null;
+  private _projectionAnchor: RuntimeProjectionAnchor | null = null;
+
+  private _displayedRoundResult: SerelGameRoundResultSnapshot | null = null;
+  private _displayedRoundResultKey: string | null = null;
+  private _isLoadingRoundResult = false;
+  private _roundResultLoadCount = 0;
+  private _roundResultLoadingKey: string | null = null;
+  private readonly _handledSettlementKeys = new Set<string>();
+  private readonly _confirmedRoundKeys = new Set<string>();
+  private readonly _roundResultLoads = new Map<string, Promise<void>>();
+  private readonly _roundResultConfirmations = new Map<string, Promise<boolean>>();
+
+  private _hasMoreOpenHistory = false;
+  private _isBetHistoryLoaded = false;
+  private _hasMoreBetHistory = false;
+  private _openHistoryCursorTime: number | null = null;
+  private _openHistoryCursorId: number | null = null;
+  private _betHistoryCursorTime: number | null = null;
+  private _betHistoryCursorId: number | null = null;
+  private _openHistoryRequest: Promise<boolean> | null = null;
+  private _openHistoryLoadMoreRequest: Promise<boolean> | null = null;
+  private _betHistoryRequest: Promise<void> | null = null;
+  private _autoOpenHistoryTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(options: SerelGameRuntimeControllerOptions) {
+    super();
+    this.code = options.code;
+    this.gateway = options.gateway;
+    this.runtimeGameCode = options.runtimeGameCode.trim() || options.code.name;
+    this.callbacks = options;
+    this.wallClock = options.wallClock ?? systemWallClock;
+    this.monotonicClock = options.monotonicClock ?? systemMonotonicClock;
+  }
+
+  // ---- Public state
+
+  /** Everything the screen shows of the round; replaced, never changed in place. */
+  get bootstrap(): SerelGameRuntimeBootstrap | null {
+    return this._bootstrap;
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  get isSubmittingBet(): boolean {
+    return this._isSubmittingBet;
+  }
+
+  get betSubmitMessage(): string | null {
+    return this._betSubmitMessage;
+  }
+
+  /** Raised with every message set, so the same text can be shown again. */
+  get betSubmitMessageSerial(): number {
+    return this._betSubmitMessageSerial;
+  }
+
+  /** Whole seconds to the current phase boundary; ticks without notifying the controller's listeners. */
+  get countdownNotifier(): ValueListenable<number> {
+    return this._countdownNotifier;
+  }
+
+  /** Whole seconds until the round opens; null without server or open time. */
+  get openCountdownNotifier(): ValueListenable<number | null> {
+    return this._openCountdownNotifier;
+  }
+
+  /** The last committed round result chosen for display. */
+  get displayedRoundResult(): SerelGameRoundResultSnapshot | null {
+    return this._displayedRoundResult;
+  }
+
+  /** The displayed result while it belongs to the round shown. */
+  get currentRoundResult(): SerelGameRoundResultSnapshot | null {
+    const result = this._displayedRoundResult;
+    if (result === null) return null;
+    const resultKey = (this._displayedRoundResultKey ?? result.roundKey).trim();
+    const currentKey = this._bootstrap?.runtime.roundKey.trim() ?? '';
+    return resultKey !== '' && currentKey !== '' && resultKey === currentKey ? result : null;
+  }
+
+  get isLoadingMoreOpenHistory(): boolean {
+    return this._openHistoryLoadMoreRequest !== null;
+  }
+
+  get hasMoreOpenHistory(): boolean {
+    return this._hasMoreOpenHistory;
+  }
+
+  get isBetHistoryLoaded(): boolean {
+    return this._isBetHistoryLoaded;
+  }
+
+  get isLoadingBetHistory(): boolean {
+    return this._betHistoryRequest !== null;
+  }
+
+  get hasMoreBetHistory(): boolean {
+    return this._hasMoreBetHistory;
+  }
+
+  // ---- Listeners and disposal
+
+  /** The countdown runs only while someone listens. */
+  override addListener(listener: Listener): void {
+    super.addListener(listener);
+    this._syncRuntimeProjectionTimer();
+  }
+
+  override removeListener(listener: Listener): void {
+    super.removeListener(listener);
+    if (!this.hasListeners) this._stopProjectionTimer();
+  }
+
+  override dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    this._generation += 1;
+    this._cancelAutoOpenHistoryLoad();
+    this._roundResultLoads.clear();
+    this._roundResultConfirmations.clear();
+    this._openHistoryRequest = null;
+    this._openHistoryLoadMoreRequest = null;
+    this._betHistoryRequest = null;
+    this._stopProjectionTimer();
+    this._countdownNotifier.dispose();
+    this._openCountdownNotifier.dispose();
+    super.dispose();
+  }
+
+  // ---- Load and refresh
+
+  /** After a failure the controller holds no round state. */
+  load(): Promise<void> {
+    return this._load(false);
+  }
+
+  /** After a failure the previous round state stays. */
+  refresh(): Promise<void> {
+    return this._load(true);
+  }
+
+  /** Single flight: a call while one runs joins it, under the first caller's error rule. */
+  private _load(keepBootstrapOnError: boolean): Promise<void> {
+    if (this._disposed) return Promise.resolve();
+    if (this._loadFuture !== null) return this._loadFuture;
+    return runKeptOperation(
+      () => this._runLoad(keepBootstrapOnError),
+      (operation) => (this._loadFuture = operation),
+      (operation) => {
+        if (this._loadFuture === operation) this._loadFuture = null;
+      },
+    );
+  }
+
+  private async _runLoad(keepBootstrapOnError: boolean): Promise<void> {
+    const generation = ++this._generation;
+    this._cancelAutoOpenHistoryLoad();
+    this._openHistoryRequest = null;
+    this._openHistoryLoadMoreRequest = null;
+    this._isLoading = true;
+    this._loadError = null;
+    this.notifyListeners();
+    try {
+      const snapshot = await this.gateway.getPageSnapshot(this.code);
+      if (!this._isCurrentGeneration(generation)) return;
+      const fresh = SerelGameRuntimeBootstrap.fromPageSnapshot(this.code, snapshot);
+      const chosen = preferNewerBootstrap(this._bootstrap, fresh);
+      if (chosen === fresh) this._resetRecordPagination(fresh);
+      this._setBootstrap(chosen, { authoritativeWalletLite: fresh.walletLite });
+    } catch (error) {
+      if (!this._isCurrentGeneration(generation)) return;
+      this._loadError = error;
+      if (!keepBootstrapOnError) {
+        this._bootstrap = null;
+        this._projectionAnchor = null;
+        this._syncRuntimeProjectionTimer();
+      }
+    }
+    this._isLoading = false;
+    this.notifyListeners();
+    if (this._loadError === null) this._scheduleAutoOpenHistoryLoad(generation);
+  }
+
+  private _isCurrentGeneration(generation: number): boolean {
+    return !this._disposed && this._generation === generation;
+  }
+
+  // ---- Publishing a round state
+
+  /** Every change of the round state but the countdown tick goes through here; it does not notify. */
+  private _setBootstrap(bootstrap: SerelGameRuntimeBootstrap, options: PublishOptions = {}): void {
+    const previousBalance = this._bootstrap?.bet.balance ?? null;
+    this._bootstrap = bootstrap;
+    this._setCountdowns(bootstrap);
+    if (options.updateRuntimeAnchor ?? true) {
+      this._projectionAnchor = RuntimeProjectionAnchor.fromRuntimeInfo(bootstrap.runtime, this._monotonicNow());
+    }
+    this._syncRuntimeProjectionTimer();
+    const walletLite = options.authoritativeWalletLite ?? null;
+    if (walletLite !== null) {
+      this.callbacks.onWalletLiteAvailable(walletLite);
+      return;
+    }
+    const balance = bootstrap.bet.balance;
+    if (previousBalance === balance) return;
+    this.callbacks.onBalanceAvailable(balance);
+    if (previousBalance !== null) this.callbacks.onBalanceChanged(balance);
+  }
+
+  private _setCountdowns(bootstrap: SerelGameRuntimeBootstrap): void {
+    this._countdownNotifier.value = bootstrap.runtime.countdownSeconds;
+    this._openCountdownNotifier.value = secondsUntilOpen(bootstrap.runtime);
+  }
+
+  private _applyWalletLite(walletLite: WalletLite | null): void {
+    if (walletLite !== null) this.callbacks.onWalletLiteAvailable(walletLite);
+  }
+
+  /** A given summary goes to `onWalletLiteAvailable`; without one the balance callbacks apply. */
+  private _applyBalanceUpdate(balance: number | null, walletLite: WalletLite | null): void {
+    const bootstrap = this._bootstrap;
+    if (balance === null || bootstrap === null) return;
+    this._setBootstrap(copyBootstrapWithBet(bootstrap, copyBetWithBalance(bootstrap.bet, balance), walletLite), {
+      updateRuntimeAnchor: false,
+      authoritativeWalletLite: walletLite,
+    });
+  }
+
+  private _publishTrend(trend: SerelGameTrendSnapshot): void {
+    if (this._bootstrap === null) return;
+    this._setBootstrap(copyBootstrapWithTrend(this._bootstrap, trend), { updateRuntimeAnchor: false });
+  }
+
+  // ---- Countdown
+
+  private _monotonicNow(): number {
+    return this.monotonicClock.elapsedMs();
+  }
+
+  private _syncRuntimeProjectionTimer(): void {
+    const shouldRun = !this._disposed && this.hasListeners && this._projectionAnchor?.canProject === true;
+    if (!shouldRun) {
+      this._stopProjectionTimer();
+    } else if (this._projectionTimer === null) {
+      this._projectionTimer = setInterval(() => this._refreshRuntimeProjection(), _countdownTickMs);
+    }
+  }
+
+  private _stopProjectionTimer(): void {
+    if (this._projectionTimer === null) return;
+    clearInterval(this._projectionTimer);
+    this._projectionTimer = null;
+  }
+
+  private _refreshRuntimeProjection(): void {
+    if (this._disposed) return;
+    const bootstrap = this._bootstrap;
+    const anchor = this._projectionAnchor;
+    if (bootstrap !== null && anchor?.canProject === true) {
+      const stored = bootstrap.runtime;
+      const projected = projectRuntimeInfo(this.code, stored, anchor.serverNowMillis(this._monotonicNow()));
+      const betCountdownChanged = projected.betCountdownSeconds !== stored.betCountdownSeconds;
+      if (projected.countdownSeconds !== stored.countdownSeconds || betCountdownChanged || projected.canBet !== stored.canBet) {
+        const next = copyBootstrapWithRuntime(bootstrap, projected);
+        this._bootstrap = next;
+        this._setCountdowns(next);
+        this._syncRuntimeProjectionTimer();
+        // A countdown change alone reaches only the countdown's own listeners.
+        if (!sameRuntimePageShape(stored, projected) || betCountdownChanged) this.notifyListeners();
+        return;
+      }
+    }
+    this._syncRuntimeProjectionTimer();
+  }
+
+  // ---- Bets
+
+  /** True exactly when the bet was confirmed. */
+  async submitBet(bets: readonly SerelGameAreaBet[], clientBetId: string): Promise<boolean> {
+    const result = await this.submitBetDetailed(bets, clientBetId);
+    return result.state === SerelGameBetSubmissionState.confirmed;
+  }
+
+  /**
+   * Sends one batch, resending it with the same client bet id after transport
+   * failures within a short budget. A round key and client bet id together make
+   * the bet explicit: it is sent whatever the runtime shown allows.
+   */
+  async submitBetDetailed(
+    bets: readonly SerelGameAreaBet[],
+    clientBetId: string,
+    options: { readonly roundKey?: string | null } = {},
+  ): Promise<SerelGameBetSubmissionResult> {
+    if (this._disposed || this._isSubmittingBet) return SerelGameBetSubmissionResult.rejectedWithoutError;
+    const givenRoundKey = options.roundKey?.trim() ?? '';
+    const explicit = givenRoundKey !== '' && clientBetId.trim() !== '';
+    if (!explicit && !this._canSubmitBetInCurrentRuntime()) {
+      return this._refuseBet(new Error('runtime is not available for betting'), _notBettableText);
+    }
+    if (bets.length === 0) return this._refuseBet(new RangeError('bets must not be empty'), _emptyBetsText);
+    const roundKey = givenRoundKey !== '' ? givenRoundKey : (this._bootstrap?.runtime.roundKey ?? '');
+
+    this._isSubmittingBet = true;
+    this._betSubmitMessage = null;
+    this.notifyListeners();
+
+    const forCurrentRound = this._bootstrap?.runtime.roundKey === roundKey;
+    const announcement = forCurrentRound ? this._pendingSettlementRefresh() : null;
+    if (announcement !== null) this.callbacks.onPendingSettlementRefresh(announcement);
+
+    try {
+      const answer = await this._placeBetWithNetworkRetry(explicit, bets, clientBetId, roundKey);
+      if (this._disposed) return SerelGameBetSubmissionResult.unknownWithoutError;
+      this._applyBetAnswer(answer, bets, forCurrentRound ? roundKey : null);
+      this._finishSubmission();
+      return SerelGameBetSubmissionResult.confirmed;
+    } catch (error) {
+      const result = submissionFailureResult(error);
+      if (this._disposed) return result;
+      if (announcement !== null && result.state === SerelGameBetSubmissionState.rejected) {
+        this.callbacks.onPendingSettlementRefreshCanceled(announcement.key);
+      }
+      this._setBetSubmitMessage(submitFailureMessage(result));
+      this._finishSubmission();
+      return result;
+    }
+  }
+
+  private _refuseBet(error: Error, message: string): SerelGameBetSubmissionResult {
+    this._setBetSubmitMessage(message);
+    this.notifyListeners();
+    return new SerelGameBetSubmissionResult(SerelGameBetSubmissionState.rejected, error);
+  }
+
+  private _finishSubmission(): void {
+    if (this._disposed) return;
+    this._isSubmittingBet = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * The stakes go onto the areas only while the bet's round is still shown: an
+   * answer that comes after the round changed must not mark the new round's areas.
+   */
+  private _applyBetAnswer(answer: JsonObject, bets: readonly SerelGameAreaBet[], roundKey: string | null): void {
+    const bootstrap = this._bootstrap;
+    if (roundKey !== null && bootstrap !== null && bootstrap.runtime.roundKey === roundKey) {
+      const bet = copyBetWithSubmittedAmounts(bootstrap.bet, bets);
+      if (bet !== bootstrap.bet) this._setBootstrap(copyBootstrapWithBet(bootstrap, bet), { updateRuntimeAnchor: false });
+    }
+    const walletLite = _walletLiteOrNull(answer['walletLite']);
+    this._applyWalletLite(walletLite);
+    const balance = walletLite?.virtualCoin ?? answer['remainingBalance'] ?? answer['balance'] ?? answer['virtualCoin'];
+    this._applyBalanceUpdate(balanceFromObject(balance), walletLite);
+  }
+
+  private async _placeBetWithNetworkRetry(
+    explicit: boolean,
+    bets: readonly SerelGameAreaBet[],
+    clientBetId: string,
+    roundKey: string,
+  ): Promise<JsonObject> {
+    const start = this._monotonicNow();
+    for (let attempt = 0; ; attempt++) {
+      try {
+        return await this.gateway.placeBet(this.code, { betType: _betType, bets, clientBetId, roundKey });
+      } catch (error) {
+        if (!(error instanceof ApiException) || !this._canRetrySubmit(error, clientBetId, explicit)) throw error;
+        const delay = submitRetryDelayFor(attempt, this._monotonicNow() - start);
+        if (delay === null) throw error;
+        await new Promise((resolve) => setTimeout(resolve, delay));
+        if (!this._canRetrySubmit(error, clientBetId, explicit)) throw error;
+      }
+    }
+  }
+
+  /** Only a bet the backend can recognise again (by its client bet id) is resent. */
+  private _canRetrySubmit(error: ApiException, clientBetId: string, explicit: boolean): boolean {
+    if (this._disposed || clientBetId.trim() === '') return false;
+    if (!explicit && !this._canSubmitBetInCurrentRuntime()) return false;
+    return isRetryableSubmitFailure(error);
+  }
+
+  private _canSubmitBetInCurrentRuntime(): boolean {
+    const bootstrap = this._bootstrap;
+    return bootstrap !== null && bootstrap.canUseRuntime && bootstrap.runtime.canBet;
+  }
+
+  /** Only a round that is still to open needs a balance refresh after it settles. */
+  private _pendingSettlementRefresh(): SerelGamePendingSettlementRefresh | null {
+    const runtime = this._bootstrap?.runtime;
+    if (runtime === undefined) return null;
+    const roundKey = runtime.roundKey.trim();
+    const { openTime, serverTime } = runtime;
+    if (roundKey === '' || openTime === null || !(openTime > 0)) return null;
+    if ((serverTime ?? this.wallClock.now()) >= openTime) return null;
+    return new SerelGamePendingSettlementRefresh({
+      code: this.code,
+      runtimeGameCode: this.runtimeGameCode,
+      roundKey,
+      openTime,
+      serverTime,
+      createdAtMillis: this.wallClock.now(),
+      stageEndTime: runtime.stageEndTime,
+    });
+  }
+
+  private _setBetSubmitMessage(text: string): void {
+    this._betSubmitMessage = text;
+    this._betSubmitMessageSerial += 1;
+  }
+
+  // ---- Realtime frames
+
+  /** Handles one frame of the feed; a settlement completes only after its round result was fetched. */
+  readonly handleRealtimeEvent = async (event: SerelGameRealtimeEvent): Promise<void> => {
+    if (this._disposed) return;
+    if (event.type === SerelGameRealtimeEventType.roundSettled) {
+      const roundKey = event.roundKey?.trim() ?? '';
+      if (roundKey !== '' && isCurrentOrNewerRound(roundKey, this._bootstrap?.runtime.roundKey ?? null)) {
+        await this._loadRealtimeRoundResult(event.openAreaOdds, event.openAreas, event.openTime, roundKey);
+      }
+      return;
+    }
+    const finishedRound = this._previousRoundKeyRequiringResult(event);
+    if (finishedRound !== null) void this._ensureConfirmedRoundResult(finishedRound);
+    if (!this._applyRealtimeRuntimeEvent(event)) await this.refresh();
+  };
+
+  /** The first frame of a newer round makes sure the result of the round just shown is fetched. */
+  private _previousRoundKeyRequiringResult(event: SerelGameRealtimeEvent): string | null {
+    if (this._disposed || this._bootstrap === null) return null;
+    const currentKey = this._bootstrap.runtime.roundKey.trim();
+    const eventKey = (event.roundKey ?? currentKey).trim();
+    if (currentKey === '' || eventKey === '' || !isNewerRound(eventKey, currentKey)) return null;
+    return this._confirmedRoundKeys.has(currentKey) ? null : currentKey;
+  }
+
+  private _ensureConfirmedRoundResult(roundKey: string): Promise<boolean> {
+    if (this._confirmedRoundKeys.has(roundKey)) return Promise.resolve(true);
+    const running = this._roundResultConfirmations.get(roundKey);
+    if (running !== undefined) return running;
+    return runKeptOperation(
+      async () => {
+        await this.loadRoundResult(roundKey);
+        return this._confirmedRoundKeys.has(roundKey);
+      },
+      (operation) => this._roundResultConfirmations.set(roundKey, operation),
+      (operation) => {
+        if (this._roundResultConfirmations.get(roundKey) === operation) this._roundResultConfirmations.delete(roundKey);
+      },
+    );
+  }
+
+  /** False when the frame cannot be applied yet (no round state); an older round's frame is dropped. */
+  private _applyRealtimeRuntimeEvent(event: SerelGameRealtimeEvent): boolean {
+    const bootstrap = this._bootstrap;
+    if (this._disposed || bootstrap === null) return false;
+    const current = bootstrap.runtime;
+    const eventKey = event.roundKey ?? current.roundKey;
+    if (roundNumber(eventKey) < roundNumber(current.roundKey)) return true;
+    const sameRound = isSameRoundKey(eventKey, current.roundKey);
+    if (!sameRound) this._clearRoundResultForNextRound();
+    const runtime = runtimeFromRealtimeEvent(this.code, event, eventKey, current, sameRound);
+    const bet = copyBetWithRealtimeOdds(sameRound ? bootstrap.bet : copyBetWithClearedCurrentAmounts(bootstrap.bet), event.odds);
+    this._setBootstrap(copyBootstrapWithRuntime(bootstrap, runtime, bet));
+    this.notifyListeners();
+    return true;
+  }
+
+  private _clearRoundResultForNextRound(): void {
+    this._displayedRoundResult = null;
+    this._displayedRoundResultKey = null;
+    this._roundResultLoadingKey = null;
+    this._isLoadingRoundResult = false;
+  }
+
+  /** Handled once per round; a round whose result is not confirmed yet is handled again by a later frame. */
+  private async _loadRealtimeRoundResult(
+    openAreaOdds: readonly SerelGameRealtimeOdds[],
+    openAreas: readonly string[],
+    openTime: number | null,
+    roundKey: string,
+  ): Promise<void> {
+    if (this._handledSettlementKeys.has(roundKey)) return;
+    this._handledSettlementKeys.add(roundKey);
+    const trend = this._bootstrap === null ? null : settledTrend(this._bootstrap.trend, { roundKey, openTime, openAreas, openAreaOdds });
+    if (trend !== null) {
+      this._publishTrend(trend);
+      this.notifyListeners();
+    }
+    await this.loadRoundResult(roundKey, { openAreas });
+    if (!this._confirmedRoundKeys.has(roundKey)) this._handledSettlementKeys.delete(roundKey);
+  }
+
+  // ---- Round results
+
+  /** Fetches the user's result of a round once it is confirmed; loads of one key are joined. */
+  loadRoundResult(roundKey: string, options: { readonly openAreas?: readonly string[] } = {}): Promise<void> {
+    const key = roundKey.trim();
+    if (this._disposed || key === '' || this._confirmedRoundKeys.has(key)) return Promise.resolve();
+    const running = this._roundResultLoads.get(key);
+    if (running !== undefined) return running;
+    return runKeptOperation(
+      () => this._runLoadRoundResult(options.openAreas ?? [], key),
+      (operation) => this._roundResultLoads.set(key, operation),
+      (operation) => {
+        if (this._roundResultLoads.get(key) === operation) this._roundResultLoads.delete(key);
+      },
+    );
+  }
+
+  private async _runLoadRoundResult(openAreas: readonly string[], roundKey: string): Promise<void> {
+    if (this._isLoadingRoundResult && this._roundResultLoadingKey === roundKey) return;
+    this._roundResultLoadCount += 1;
+    this._isLoadingRoundResult = true;
+    this._roundResultLoadingKey = roundKey;
+    this.notifyListeners();
+    try {
+      const answer = await this.gateway.getUserRoundResult(this.code, roundKey);
+      if (this._disposed) return;
+      // The settlement frame's opened areas replace the answer's.
+      const json = openAreas.length > 0 ? { ...answer, openAreas: [...openAreas] } : answer;
+      this._applyRoundResult(roundKey, SerelGameRoundResultSnapshot.fromJson(json));
+    } catch {
+      // A failed fetch leaves the round unconfirmed: its next frame fetches it again.
+    } finally {
+      if (!this._disposed) {
+        this._roundResultLoadCount = Math.max(0, this._roundResultLoadCount - 1);
+        this._isLoadingRoundResult = this._roundResultLoadCount > 0;
+        this._roundResultLoadingKey = null;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  private _applyRoundResult(roundKey: string, result: SerelGameRoundResultSnapshot): void {
+    if (!_isConfirmedRoundResult(result) || !this._commitRoundResult(roundKey, result)) return;
+    if (result.walletLite !== null || result.balance !== null) {
+      this.callbacks.onRoundResultCommitted(result.roundKey.trim() || roundKey);
+    }
+    this._applyRoundResultToBetHistory(roundKey, result);
+    this._applyWalletLite(result.walletLite);
+    const balance = result.walletLite === null ? result.balance : balanceFromObject(result.walletLite.virtualCoin);
+    this._applyBalanceUpdate(balance, result.walletLite);
+  }
+
+  /** Marks the round confirmed for good; commits only for the round shown or the one just before. */
+  private _commitRoundResult(roundKey: string, result: SerelGameRoundResultSnapshot): boolean {
+    const resultKey = result.roundKey.trim() || roundKey.trim();
+    if (resultKey === '') return false;
+    this._confirmedRoundKeys.add(roundKey.trim());
+    this._confirmedRoundKeys.add(resultKey);
+    if (!canCommitRoundResultForActiveRound(this._bootstrap?.runtime.roundKey ?? null, resultKey)) return false;
+    if (shouldDisplayRoundResult(this._displayedRoundResultKey, resultKey)) {
+      this._displayedRoundResult = result;
+      this._displayedRoundResultKey = resultKey;
+    }
+    return true;
+  }
+
+  private _applyRoundResultToBetHistory(roundKey: string, result: SerelGameRoundResultSnapshot): void {
+    const trend = this._bootstrap?.trend;
+    const row = trend === undefined ? null : betHistoryRowFromRoundResult(result, roundKey, this.runtimeGameCode);
+    if (trend === undefined || row === null) return;
+    this._publishTrend(copyTrendSnapshot(trend, { myBets: myBetsWithRow(trend.myBets, row) }));
+  }
+
+  // ---- Open history
+
+  /** One more page of opened rounds, shown as loading more. */
+  async loadMoreOpenHistory(): Promise<void> {
+    await this._requestOpenHistoryPage(_recordPageSize, true);
+  }
+
+  private _resetRecordPagination(bootstrap: SerelGameRuntimeBootstrap): void {
+    const { trend } = bootstrap;
+    this._openHistoryCursorTime = null;
+    this._openHistoryCursorId = null;
+    this._betHistoryCursorTime = null;
+    this._betHistoryCursorId = null;
+    this._hasMoreOpenHistory = trend.hasMoreHistory || trend.history.length < (trend.historyTotal ?? 0);
+    this._isBetHistoryLoaded = false;
+    this._hasMoreBetHistory = false;
+    this._ensureOpenHistoryCursor(trend.history);
+  }
+
+  /** Without cursors, the oldest row's time is where the next page starts. */
+  private _ensureOpenHistoryCursor(history: readonly SerelGameTrendHistorySnapshot[]): void {
+    if (this._openHistoryCursorTime !== null || this._openHistoryCursorId !== null || history.length === 0) return;
+    const oldest = history[history.length - 1];
+    if (oldest.time > 0) this._openHistoryCursorTime = oldest.time;
+  }
+
+  private _setOpenHistoryCursorFromHistory(history: readonly SerelGameTrendHistorySnapshot[]): void {
+    this._openHistoryCursorTime = null;
+    this._openHistoryCursorId = null;
+    this._ensureOpenHistoryCursor(history);
+  }
+
+  private _setOpenHistoryCursors(page: SerelGameRecordPage): void {
+    this._openHistoryCursorTime = page.nextCursorTime;
+    this._openHistoryCursorId = page.nextCursorId;
+  }
+
+  private _scheduleAutoOpenHistoryLoad(generation: number): void {
+    this._cancelAutoOpenHistoryLoad();
+    if (!this._shouldAutoLoadOpenHistory(generation)) return;
+    this._autoOpenHistoryTimer = setTimeout(() => {
+      this._autoOpenHistoryTimer = null;
+      if (this._shouldAutoLoadOpenHistory(generation)) void this._runAutoOpenHistoryLoad(generation);
+    }, _autoOpenHistoryDelayMs);
+  }
+
+  private _cancelAutoOpenHistoryLoad(): void {
+    if (this._autoOpenHistoryTimer === null) return;
+    clearTimeout(this._autoOpenHistoryTimer);
+    this._autoOpenHistoryTimer = null;
+  }
+
+  private _shouldAutoLoadOpenHistory(generation: number): boolean {
+    return this._isCurrentGeneration(generation) && this._hasMoreOpenHistory && this._bootstrap !== null;
+  }
+
+  /** The full trend statistics first; else record pages until one brings no progress. */
+  private async _runAutoOpenHistoryLoad(generation: number): Promise<void> {
+    if (await this._requestFullTrendStatsHistory(generation)) return;
+    while (this._shouldAutoLoadOpenHistory(generation)) {
+      const progressed = await this._requestOpenHistoryPage(this._autoOpenHistoryPageSize(), false);
+      if (!progressed || !this._shouldAutoLoadOpenHistory(generation)) return;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  }
+
+  /** What the trend's total says is missing, at most a page. */
+  private _autoOpenHistoryPageSize(): number {
+    const trend = this._bootstrap?.trend;
+    if (trend === undefined || trend.historyTotal === null) return _recordPageSize;
+    const remaining = trend.historyTotal - trend.history.length;
+    return remaining <= 0 ? _recordPageSize : Math.min(remaining, _recordPageSize);
+  }
+
+  private async _requestFullTrendStatsHistory(generation: number): Promise<boolean> {
+    if (!this._shouldAutoLoadOpenHistory(generation)) return false;
+    try {
+      const answer = await this.gateway.getTrendStats(this.code);
+      return this._shouldAutoLoadOpenHistory(generation) && this._applyFullTrendStatsHistory(answer);
+    } catch {
+      return false;
+    }
+  }
+
+  private _applyFullTrendStatsHistory(answer: JsonObject): boolean {
+    const bootstrap = this._bootstrap;
+    if (bootstrap === null) return false;
+    const full = SerelGameTrendSnapshot.fromJson(answer);
+    if (full.history.length === 0) return false;
+    const current = bootstrap.trend;
+    const history = mergeFullOpenHistory(current.history, full.history);
+    const nothingNew =
+      history.length <= current.history.length &&
+      !this._hasMoreOpenHistory &&
+      current.historyTotal === full.history.length;
+    if (nothingNew) return false;
+    this._hasMoreOpenHistory = false;
+    this._setOpenHistoryCursorFromHistory(history);
+    this._publishTrend(
+      copyTrendSnapshot(current, {
+        areas: full.areas.length > 0 ? full.areas : current.areas,
+        history,
+        historyLimit: full.historyLimit ?? current.historyLimit,
+        historyTotal: full.historyTotal ?? history.length,
+        hasMoreHistory: false,
+      }),
+    );
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Single flight: a user's request joins a running automatic one (and is then not shown as loading more). */
+  private _requestOpenHistoryPage(pageSize: number, showAsLoadingMore: boolean): Promise<boolean> {
+    if (this._disposed || !this._hasMoreOpenHistory || !(pageSize > 0)) return Promise.resolve(false);
+    if (this._openHistoryRequest !== null) return this._openHistoryRequest;
+    if (this._bootstrap === null) return Promise.resolve(false);
+    this._ensureOpenHistoryCursor(this._bootstrap.trend.history);
+    const generation = this._generation;
+    const request = runKeptOperation(
+      () => this._runLoadMoreOpenHistory(generation, pageSize),
+      (operation) => {
+        this._openHistoryRequest = operation;
+        if (showAsLoadingMore) this._openHistoryLoadMoreRequest = operation;
+      },
+      (operation) => {
+        if (this._openHistoryRequest === operation) this._openHistoryRequest = null;
+        if (showAsLoadingMore && this._openHistoryLoadMoreRequest === operation) {
+          this._openHistoryLoadMoreRequest = null;
+          if (!this._disposed) this.notifyListeners();
+        }
+      },
+    );
+    if (showAsLoadingMore) this.notifyListeners();
+    return request;
+  }
+
+  private async _runLoadMoreOpenHistory(generation: number, pageSize: number): Promise<boolean> {
+    const bootstrap = this._bootstrap;
+    if (bootstrap === null || generation !== this._generation) return false;
+    const history = bootstrap.trend.history;
+    this._ensureOpenHistoryCursor(history);
+    const cursorId = this._openHistoryCursorId;
+    const cursorTime = this._openHistoryCursorTime;
+    // A history without any cursor cannot be paged.
+    if (history.length > 0 && cursorId === null && cursorTime === null) return false;
+    try {
+      const page = await this.gateway.getRecordList(this.code, {
+        cursorId,
+        cursorTime,
+        pageSize,
+        searchType: SerelGameRecordSearchType.open,
+      });
+      return this._isCurrentGeneration(generation) && this._applyOpenRecordPage(page);
+    } catch {
+      return false;
+    }
+  }
+
+  /** Progress when rows were added, the end of the history was learnt, or a cursor moved. */
+  private _applyOpenRecordPage(page: SerelGameRecordPage): boolean {
+    const bootstrap = this._bootstrap;
+    if (bootstrap === null) return false;
+    const cursorMoved =
+      page.nextCursorTime !== this._openHistoryCursorTime || page.nextCursorId !== this._openHistoryCursorId;
+    const trend = bootstrap.trend;
+    const taken = newOpenHistoryRows(trend.history, page.list);
+    const endChanged = this._hasMoreOpenHistory !== page.hasMore;
+    this._setOpenHistoryCursors(page);
+    if (taken.length === 0 && !endChanged) return cursorMoved;
+    this._hasMoreOpenHistory = page.hasMore;
+    const history = [...trend.history, ...taken];
+    this._publishTrend(
+      copyTrendSnapshot(trend, {
+        history,
+        historyTotal: trend.historyTotal ?? history.length,
+        hasMoreHistory: page.hasMore,
+      }),
+    );
+    this.notifyListeners();
+    return true;
+  }
+
+  // ---- Bet history
+
+  /** The first page of the user's bet records, once. */
+  ensureBetHistoryLoaded(): Promise<void> {
+    if (this._disposed || this._isBetHistoryLoaded) return Promise.resolve();
+    return this._requestBetHistory(true);
+  }
+
+  /** The next page; the first when none was loaded. */
+  loadMoreBetHistory(): Promise<void> {
+    if (this._disposed) return Promise.resolve();
+    if (!this._isBetHistoryLoaded) return this.ensureBetHistoryLoaded();
+    return this._hasMoreBetHistory ? this._requestBetHistory(false) : Promise.resolve();
+  }
+
+  private _requestBetHistory(firstPage: boolean): Promise<void> {
+    if (this._betHistoryRequest !== null) return this._betHistoryRequest;
+    if (this._bootstrap === null) return Promise.resolve();
+    const request = runKeptOperation(
+      () => this._runLoadBetHistory(firstPage),
+      (operation) => (this._betHistoryRequest = operation),
+      (operation) => {
+        if (this._betHistoryRequest === operation) this._betHistoryRequest = null;
+        if (!this._disposed) this.notifyListeners();
+      },
+    );
+    this.notifyListeners();
+    return request;
+  }
+
+  private async _runLoadBetHistory(firstPage: boolean): Promise<void> {
+    const bootstrap = this._bootstrap;
+    if (bootstrap === null) return;
+    const cursorId = firstPage ? null : this._betHistoryCursorId;
+    const cursorTime = firstPage ? null : this._betHistoryCursorTime;
+    if (!firstPage && bootstrap.trend.myBets.length > 0 && cursorId === null && cursorTime === null) return;
+    try {
+      const page = await this.gateway.getRecordList(this.code, {
+        cursorId,
+        cursorTime,
+        pageSize: _recordPageSize,
+        searchType: SerelGameRecordSearchType.bet,
+      });
+      if (!this._disposed) this._applyBetRecordPage(page, firstPage);
+    } catch {
+      // A failed page changes nothing; the next request tries again.
+    }
+  }
+
+  /** A first page replaces the rows, including those committed results added. */
+  private _applyBetRecordPage(page: SerelGameRecordPage, firstPage: boolean): void {
+    const trend = this._bootstrap?.trend;
+    if (trend === undefined) return;
+    const rows = page.list.flatMap((record): JsonObject[] => {
+      const row = betHistoryRecordFromPageRecord(record);
+      return row === null ? [] : [row];
+    });
+    this._isBetHistoryLoaded = true;
+    this._hasMoreBetHistory = page.hasMore;
+    this._betHistoryCursorTime = page.nextCursorTime;
+    this._betHistoryCursorId = page.nextCursorId;
+    this._publishTrend(copyTrendSnapshot(trend, { myBets: firstPage ? rows : appendBetRows(trend.myBets, rows) }));
+    this.notifyListeners();
+  }
+}
+
+/** Opened areas, a win or a settled status: the backend has finished the round for this user. */
+function _isConfirmedRoundResult(result: SerelGameRoundResultSnapshot): boolean {
+  return result.openAreas.length > 0 || result.winAmount > 0 || (result.status >= 1 && result.status <= 4);
+}
+
+/** A malformed summary reads as none: it must not turn an accepted bet into a failure. */
+function _walletLiteOrNull(value: unknown): WalletLite | null {
+  try {
+    return WalletLite.tryParse(value);
+  } catch {
+    return null;
+  }
+}
