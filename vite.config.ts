@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildSettings } from './scripts/build_settings.ts';
+import { fontFamilyAlias } from './scripts/font_family_alias_plugin.ts';
 
 const settings = buildSettings(process.env);
 
@@ -17,7 +18,7 @@ function contentSecurityPolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy()],
+  plugins: [react(), contentSecurityPolicy(), fontFamilyAlias('@fontsource/noto-sans-sc', 'Noto Sans SC', 'NotoSansCJKsc')],
   define: {
     __ZV_API_BASE_URL__: JSON.stringify(settings.apiBaseUrl),
     __ZV_APP_VERSION__: JSON.stringify(settings.appVersion),

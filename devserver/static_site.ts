@@ -1,7 +1,15 @@
 import { createReadStream, existsSync } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
+
+const _gzip = promisify(gzip);
+// Text assets go out compressed, as any production host would send them.
+const _compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.wasm', '.txt', '.webmanifest']);
+// Vite's content-hashed build output, safe to cache for good; copied public files are not hashed.
+const _hashedName = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
 const _mimeTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -49,15 +57,31 @@ export class StaticSite {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
       return;
     }
-    const { size } = await stat(file);
-    const hashed = file.startsWith(path.join(this.root, 'assets') + path.sep);
-    res.writeHead(200, {
+    const headers: Record<string, string | number> = {
       'content-type': mimeTypeOf(file),
-      'content-length': size,
-      'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-    });
+      'cache-control': _hashedName.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    };
+    const gzipped = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) ? await this.gzipped(file) : null;
+    if (gzipped) {
+      res.writeHead(200, { ...headers, 'content-encoding': 'gzip', vary: 'accept-encoding', 'content-length': gzipped.length });
+      res.end(req.method === 'HEAD' ? undefined : gzipped);
+      return;
+    }
+    res.writeHead(200, { ...headers, 'content-length': (await stat(file)).size });
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).pipe(res);
+  }
+
+  private readonly gzipCache = new Map<string, Promise<Buffer>>();
+
+  private gzipped(file: string): Promise<Buffer> | null {
+    if (!_compressible.has(path.extname(file).toLowerCase())) return null;
+    let cached = this.gzipCache.get(file);
+    if (!cached) {
+      cached = readFile(file).then((bytes) => _gzip(bytes));
+      this.gzipCache.set(file, cached);
+    }
+    return cached;
   }
 
   private async fileFor(pathname: string): Promise<string | null> {

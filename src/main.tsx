@@ -2,10 +2,12 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './app/theme/global.css';
 import { browserAppPlatform } from './app/browser_app_platform';
+import { preloadLazyPages } from './app/lazy_pages';
 import { ZvGameClientApp } from './app/zv_game_client_app';
-import { setUpAntdMobile } from './platform/ui/antd_mobile_setup';
 
-setUpAntdMobile();
+// The font's face rules are long; loaded beside the first render, not ahead of it.
+void import('./app/theme/app_fonts');
+
 const platform = browserAppPlatform();
 
 createRoot(document.getElementById('root')!).render(
@@ -13,3 +15,12 @@ createRoot(document.getElementById('root')!).render(
     <ZvGameClientApp platform={platform} />
   </StrictMode>,
 );
+
+// What the first page does not need loads once it is up: the other pages, and
+// the adapter that antd-mobile's dialogs and pickers need under React 19.
+window.addEventListener('load', () => {
+  setTimeout(() => {
+    preloadLazyPages();
+    void import('./platform/ui/antd_mobile_setup').then(({ setUpAntdMobile }) => setUpAntdMobile());
+  }, 1000);
+});

@@ -1,10 +1,10 @@
-import { AppMainPage } from '../features/app_main/app_main_page';
 import { useAuthControllerWatch } from '../features/auth/auth_scope';
 import { AuthStatus } from '../features/auth/auth_status';
 import { LoginPage } from '../features/auth/pages/login_page';
 import type { LoginRequestBuilder } from '../features/auth/pages/login_request_builder';
 import { ClientTheme } from './theme/theme';
 import { StartupLoadingPage } from './startup_loading_page';
+import { LazyAppMainPage, PageSuspense } from './lazy_pages';
 
 /** The navigator's first page: chosen from the session status. */
 export function AuthGate({ loginRequestBuilder, restoring }: { loginRequestBuilder: LoginRequestBuilder; restoring: boolean }) {
@@ -12,7 +12,9 @@ export function AuthGate({ loginRequestBuilder, restoring }: { loginRequestBuild
   if (status === AuthStatus.authenticated) {
     return (
       <ClientTheme>
-        <AppMainPage />
+        <PageSuspense>
+          <LazyAppMainPage />
+        </PageSuspense>
       </ClientTheme>
     );
   }

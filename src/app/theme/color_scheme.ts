@@ -1,4 +1,4 @@
-import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
+import { generatedColorSchemes } from './generated_color_schemes';
 
 /** The Material 3 colour roles the app uses, as 32-bit ARGB numbers. */
 export interface ColorScheme {
@@ -40,50 +40,19 @@ export interface ColorScheme {
 
 export type Brightness = 'light' | 'dark';
 
-/** The standard-contrast tonal-spot scheme of `seed`, with any roles given in `overrides` replaced. */
+/** The scheme of a seed the app uses, built ahead of time, with any roles given in `overrides` replaced. */
 export function colorSchemeFromSeed(
   seed: number,
   brightness: Brightness,
   overrides: Partial<ColorScheme> = {},
 ): ColorScheme {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seed), brightness === 'dark', 0);
-  return {
-    primary: scheme.primary,
-    onPrimary: scheme.onPrimary,
-    primaryContainer: scheme.primaryContainer,
-    onPrimaryContainer: scheme.onPrimaryContainer,
-    secondary: scheme.secondary,
-    onSecondary: scheme.onSecondary,
-    secondaryContainer: scheme.secondaryContainer,
-    onSecondaryContainer: scheme.onSecondaryContainer,
-    tertiary: scheme.tertiary,
-    onTertiary: scheme.onTertiary,
-    tertiaryContainer: scheme.tertiaryContainer,
-    onTertiaryContainer: scheme.onTertiaryContainer,
-    error: scheme.error,
-    onError: scheme.onError,
-    errorContainer: scheme.errorContainer,
-    onErrorContainer: scheme.onErrorContainer,
-    surface: scheme.surface,
-    onSurface: scheme.onSurface,
-    onSurfaceVariant: scheme.onSurfaceVariant,
-    surfaceDim: scheme.surfaceDim,
-    surfaceBright: scheme.surfaceBright,
-    surfaceContainerLowest: scheme.surfaceContainerLowest,
-    surfaceContainerLow: scheme.surfaceContainerLow,
-    surfaceContainer: scheme.surfaceContainer,
-    surfaceContainerHigh: scheme.surfaceContainerHigh,
-    surfaceContainerHighest: scheme.surfaceContainerHighest,
-    outline: scheme.outline,
-    outlineVariant: scheme.outlineVariant,
-    shadow: scheme.shadow,
-    scrim: scheme.scrim,
-    inverseSurface: scheme.inverseSurface,
-    onInverseSurface: scheme.inverseOnSurface,
-    inversePrimary: scheme.inversePrimary,
-    surfaceTint: scheme.surfaceTint,
-    ...overrides,
-  };
+  const scheme = generatedColorSchemes[colorSchemeKey(seed, brightness)];
+  if (!scheme) throw new Error(`No generated colour scheme for ${colorSchemeKey(seed, brightness)}: run npm run generate:color-schemes`);
+  return { ...scheme, ...overrides };
+}
+
+export function colorSchemeKey(seed: number, brightness: Brightness): string {
+  return `${brightness}:${(seed >>> 0).toString(16)}`;
 }
 
 /** An ARGB number as CSS: `#rrggbb` when opaque, else `#rrggbbaa`. */
