@@ -74,7 +74,9 @@ describe('bet records', () => {
   });
 
   it('gives the round the odds its own row reports', () => {
-    const myBets = [{ roundKey: '9', openAreas: ['3', '5'], openAreaOdds: [['3', 2], ['05', '9.5']], areas: [['3', 1]] }];
+    const myBets = [
+      { roundKey: '9', openAreas: ['3', '5'], openAreaOdds: [['3', 2], ['05', '9.5'], ['5', 0]], areas: [['3', 1]] },
+    ];
     expect(recordsOf(fjmz, { myBets })[0].resultText).toBe('紫烟岛x2、梦境岛x9.5');
   });
 

@@ -1,0 +1,112 @@
+import { SerelGameCode } from '../catalog/serel_game_code';
+import { SerelGameAreaRegistry } from '../playfields/serel_game_area_registry';
+import type { SerelGameBetInfoSnapshot } from '../runtime/models/serel_game_bet_info_snapshot';
+import type { SerelGameRuntimeBootstrap } from '../runtime/models/serel_game_runtime_bootstrap';
+import type { SerelGameRuntimeInfoSnapshot } from '../runtime/models/serel_game_runtime_info_snapshot';
+import { SerelGameRuntimePhase } from '../runtime/models/serel_game_runtime_phase';
+import type { SerelGameTrendSnapshot } from '../runtime/models/serel_game_trend_snapshot';
+import { analysisItemsFromRuntime, playfieldItemsFromBetChoices } from './analysis_items';
+import { betRecords } from './bet_records';
+import { historyLanes } from './history_lanes';
+import { PreviewAreaCountGroupConstraint } from './preview_area_count_group_constraint';
+import { PreviewBetChoice } from './preview_bet_choice';
+import { PreviewGameState, type PreviewGameStateFields } from './preview_game_state';
+import { PreviewGameStateFactory } from './preview_game_state_factory';
+import { PreviewOpenRecord } from './preview_open_record';
+import { PreviewRuntimePhase } from './preview_runtime_phase';
+import {
+  onlyResultCode,
+  recordOpenResultItems,
+  recordOpenResultText,
+  trendHistoryAsRecord,
+} from './round_records';
+import { dateTimeText } from './time_texts';
+import { trendStatRows } from './trend_stat_rows';
+import { oddsText, textValue } from './value_rules';
+
+/** Turns the round a runtime holds into the game screen's model; pure, and never fails on odd data. */
+export const SerelGameRuntimePreviewMapper = Object.freeze({
+  toPreviewState(bootstrap: SerelGameRuntimeBootstrap): PreviewGameState {
+    const { runtime, bet, trend } = bootstrap;
+    const game = runtime.gameCode;
+    if (!bootstrap.canUseRuntime) return PreviewGameStateFactory.loading();
+    const betChoices = _betChoices(game, bet);
+    const analysisItems = analysisItemsFromRuntime(game, betChoices, trend);
+    return _copyPreviewState(PreviewGameStateFactory.create(game), {
+      issue: _issueText(runtime.roundKey),
+      countdownSeconds: runtime.countdownSeconds,
+      betCountdownSeconds: runtime.betCountdownSeconds,
+      openCountdownSeconds: _openCountdownSeconds(runtime),
+      currency: bet.balance,
+      runtimePhase: _phases[runtime.phase],
+      quickAmounts: bet.quickAmounts,
+      maxTotalAmount: bet.constraints.maxTotalAmount,
+      areaCountGroups: bet.constraints.areaCountGroups.map((group) => new PreviewAreaCountGroupConstraint(group)),
+      statRows: trendStatRows(game, trend),
+      historyLanes: historyLanes(game, trend, betChoices),
+      openRecords: _openRecords(game, trend),
+      betRecords: betRecords(game, trend),
+      playfieldItems: game === SerelGameCode.bcjs ? playfieldItemsFromBetChoices(betChoices) : analysisItems,
+      analysisItems,
+      betChoices,
+    });
+  },
+});
+
+/** A replacement that is absent keeps the base's value. */
+function _copyPreviewState(
+  base: PreviewGameState,
+  replacements: { [K in keyof PreviewGameStateFields]?: PreviewGameStateFields[K] },
+): PreviewGameState {
+  const fields: PreviewGameStateFields = { ...base };
+  for (const [key, value] of Object.entries(replacements)) {
+    if (value !== null && value !== undefined) Object.assign(fields, { [key]: value });
+  }
+  return new PreviewGameState(fields);
+}
+
+const _phases: Readonly<Record<SerelGameRuntimePhase, PreviewRuntimePhase | null>> = {
+  [SerelGameRuntimePhase.betting]: PreviewRuntimePhase.betting,
+  [SerelGameRuntimePhase.opened]: PreviewRuntimePhase.opened,
+  [SerelGameRuntimePhase.settled]: PreviewRuntimePhase.settled,
+  [SerelGameRuntimePhase.unknown]: null,
+};
+
+function _betChoices(game: SerelGameCode, bet: SerelGameBetInfoSnapshot): PreviewBetChoice[] {
+  return bet.options
+    .filter((option) => option.code !== '')
+    .map(
+      (option) =>
+        new PreviewBetChoice({
+          code: option.code,
+          label: SerelGameAreaRegistry.labelFor(game, option.code),
+          oddsText: oddsText(option.odds),
+          currentAmount: option.currentAmount,
+        }),
+    );
+}
+
+/** 447451, 447451期 and 第447451期 all read 第447451期. */
+function _issueText(roundKey: string): string {
+  if (roundKey.startsWith('第')) return roundKey;
+  return roundKey.endsWith('期') ? `第${roundKey}` : `第${roundKey}期`;
+}
+
+function _openCountdownSeconds({ serverTime, openTime }: SerelGameRuntimeInfoSnapshot): number | null {
+  if (serverTime === null || openTime === null) return null;
+  return openTime - serverTime > 0 ? Math.floor((openTime - serverTime) / 1000) : 0;
+}
+
+function _openRecords(game: SerelGameCode, trend: SerelGameTrendSnapshot): PreviewOpenRecord[] {
+  return trend.history.map((row) => {
+    const record = trendHistoryAsRecord(row);
+    const resultItems = recordOpenResultItems(game, record);
+    return new PreviewOpenRecord({
+      roundKey: textValue(record['roundKey']),
+      timeText: dateTimeText(record['time']),
+      resultText: recordOpenResultText(resultItems) || '未开奖',
+      resultItems,
+      resultCode: onlyResultCode(resultItems),
+    });
+  });
+}
