@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { LoginPage } from '../features/auth/pages/login_page';
 import type { GeneratedRouteBuilder, RouteTable } from '../platform/navigator/route_table';
 import { LazyProjectStatusPage, LazySerelGameHostPage, PageSuspense } from './lazy_pages';
+import { serelGameRealtimeClientFactory } from './serel_game_realtime_client_factory';
 import { serelGameRouteTarget } from './serel_game_route_target';
 import { ClientTheme } from './theme/theme';
 import type { AppGraph } from './zv_game_client_app_state';
@@ -24,8 +25,20 @@ export function buildRoutes(graph: AppGraph): RouteTable {
   };
 }
 
-/** The one generated route: every native game opens through "/games/serel". */
-export const buildGeneratedRoute: GeneratedRouteBuilder = (name) => {
-  if (name !== serelGameRouteName) return null;
-  return (args) => _themed(<LazySerelGameHostPage target={serelGameRouteTarget(args)} />);
-};
+/** The one generated route: every native game opens through "/games/serel", bound to its backend code. */
+export function buildGeneratedRoute(graph: AppGraph): GeneratedRouteBuilder {
+  const realtimeClientFactory = serelGameRealtimeClientFactory(graph.apiClient);
+  return (name) => {
+    if (name !== serelGameRouteName) return null;
+    return (args) => {
+      const target = serelGameRouteTarget(args);
+      return _themed(
+        <LazySerelGameHostPage
+          target={target}
+          runtimeGateway={graph.runtimeGateway.forRuntimeGameCode(target.runtimeGameCode)}
+          realtimeClientFactory={realtimeClientFactory}
+        />,
+      );
+    };
+  };
+}

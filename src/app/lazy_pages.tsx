@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { SerelGameHostPageProps } from '../features/games/host/serel_game_host_page';
 
 // Pages a signed-out user never sees load on demand, so the sign-in page starts with less script.
 const _loaders = {
@@ -9,9 +10,7 @@ const _loaders = {
 
 export const LazyAppMainPage = lazy(_loaders.appMain);
 export const LazyProjectStatusPage = lazy(_loaders.projectStatus);
-export const LazySerelGameHostPage = lazy(_loaders.serelGameHost) as ComponentType<
-  Parameters<typeof import('../features/games/host/serel_game_host_page').SerelGameHostPage>[0]
->;
+export const LazySerelGameHostPage: ComponentType<SerelGameHostPageProps> = lazy(_loaders.serelGameHost);
 
 /** Fetches the on-demand pages once the first page is up, so opening them later does not wait. */
 export function preloadLazyPages(): void {

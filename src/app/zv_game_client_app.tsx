@@ -25,7 +25,7 @@ function AuthGateHome({ graph }: { graph: AppGraph }) {
 function _createNavigator(graph: AppGraph): StackNavigator {
   return new StackNavigator({
     routes: buildRoutes(graph),
-    generateRoute: buildGeneratedRoute,
+    generateRoute: buildGeneratedRoute(graph),
     home: () => <AuthGateHome graph={graph} />,
   });
 }
