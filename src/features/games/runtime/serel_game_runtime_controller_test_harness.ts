@@ -204,8 +204,8 @@ export class RuntimeHarness {
     }
   }
 
-  advance(ms: number): Promise<void> {
-    return vi.advanceTimersByTimeAsync(ms);
+  async advance(ms: number): Promise<void> {
+    await vi.advanceTimersByTimeAsync(ms);
   }
 
   get runtime() {
