@@ -4,10 +4,12 @@
 // --test-controls adds the /__test/ endpoints end-to-end tests use.
 import { createServer as createHttpsServer } from 'node:https';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
 import path from 'node:path';
 import { loadCertificate } from './certificate_store';
 import { apiRequestOf, BodyTooLargeError, readBody, writeReply } from './http_io';
 import { refusal } from './api/envelope';
+import { RealtimeGateway } from './games/realtime_gateway';
 import { parseServerOptions } from './server_options';
 import { SimulatedBackend } from './simulated_backend';
 import { StaticSite } from './static_site';
@@ -55,6 +57,15 @@ async function main(): Promise<void> {
     }
   });
 
+  // Vite's hot-reload socket takes its own upgrades and leaves the others alone.
+  const realtime = new RealtimeGateway(backend.games);
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const url = new URL(req.url ?? '/', origin);
+    if (realtime.handles(url)) realtime.upgrade(req, socket, head, url);
+    else if (options.serveDist) socket.destroy();
+  });
+  backend.games.start();
+
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port, '127.0.0.1', resolve);
@@ -65,6 +76,8 @@ async function main(): Promise<void> {
   }
 
   const stop = () => {
+    backend.games.stop();
+    realtime.close();
     server.close();
     server.closeAllConnections();
     void closeFrontend().finally(() => process.exit(0));
@@ -82,7 +95,13 @@ async function _handleApi(backend: SimulatedBackend, req: IncomingMessage, res: 
     writeReply(res, refusal(413, '上传内容过大', 413));
     return;
   }
-  const { reply, headers } = await backend.answer(apiRequestOf(req, url, apiPrefix, raw));
+  const { reply, headers, dropConnection } = await backend.answer(apiRequestOf(req, url, apiPrefix, raw));
+  if (dropConnection) {
+    // A bare reset on a kept-alive connection makes Chromium send the request again by itself;
+    // a line that is no HTTP answer makes it fail the call instead.
+    res.socket?.end('XYZ\r\n');
+    return;
+  }
   writeReply(res, reply, headers);
 }
 

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { jsonReply, type ApiReply } from './api/api_reply';
 import { isJsonObject } from './api/api_request';
 import { parseFault } from './api/fault';
+import { gameControl } from './games/game_test_controls';
 import { parseBody, readBody, writeReply } from './http_io';
 import type { SimulatedBackend } from './simulated_backend';
 
@@ -14,6 +15,7 @@ export const testControlsPrefix = '/__test/';
  *   DELETE /__test/faults[?path=...]   clear one path's faults, or all
  *   GET    /__test/log[?path=...]      {entries}: the request log, optionally of one path
  *   DELETE /__test/log                 clear the request log
+ *   ...    /__test/games/...           rounds, clocks, sockets and bets (see game_test_controls.ts)
  */
 export async function handleTestControl(backend: SimulatedBackend, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const url = new URL(req.url ?? '/', 'https://backend.invalid');
@@ -47,7 +49,7 @@ function _control(backend: SimulatedBackend, action: string, url: URL, body: unk
       backend.log.clear();
       return _done();
     default:
-      return jsonReply(404, { error: `no test control ${action}` });
+      return gameControl(backend.games, action, url, body) ?? jsonReply(404, { error: `no test control ${action}` });
   }
 }
 

@@ -17,6 +17,10 @@ export interface Fault {
   requestId?: string;
   /** How many calls it applies to; absent means every call until cleared. */
   times?: number;
+  /** The route runs first and its effects stay (a bet is taken); only its answer is replaced or lost. */
+  afterRoute?: boolean;
+  /** No answer at all: the connection is closed instead. */
+  dropConnection?: boolean;
 }
 
 const _defaultMsg = '服务繁忙，请稍后重试';
@@ -24,7 +28,7 @@ const _defaultMsg = '服务繁忙，请稍后重试';
 /** Reads a fault from test-control JSON; throws a readable error for a malformed one. */
 export function parseFault(value: unknown): Fault {
   if (!isJsonObject(value)) throw new Error('fault must be an object');
-  const known = new Set(['delayMs', 'status', 'code', 'msg', 'body', 'retryAfter', 'requestId', 'times']);
+  const known = new Set(['delayMs', 'status', 'code', 'msg', 'body', 'retryAfter', 'requestId', 'times', 'afterRoute', 'dropConnection']);
   for (const key of Object.keys(value)) {
     if (!known.has(key)) throw new Error(`unknown fault field "${key}"`);
   }
@@ -45,6 +49,8 @@ export function parseFault(value: unknown): Fault {
   }
   if (value.requestId !== undefined) fault.requestId = _text(value.requestId, 'requestId');
   if (value.times !== undefined) fault.times = _wholeNumber(value.times, 'times', 1);
+  if (value.afterRoute !== undefined) fault.afterRoute = _flag(value.afterRoute, 'afterRoute');
+  if (value.dropConnection !== undefined) fault.dropConnection = _flag(value.dropConnection, 'dropConnection');
   return fault;
 }
 
@@ -71,6 +77,11 @@ function _wholeNumber(value: unknown, name: string, min: number, max = Number.MA
   if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
     throw new Error(`${name} must be a whole number from ${min}${max < Number.MAX_SAFE_INTEGER ? ` to ${max}` : ''}`);
   }
+  return value;
+}
+
+function _flag(value: unknown, name: string): boolean {
+  if (typeof value !== 'boolean') throw new Error(`${name} must be true or false`);
   return value;
 }
 

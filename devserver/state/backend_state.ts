@@ -65,6 +65,10 @@ export class BackendState {
     return null;
   }
 
+  userById(userId: number): DemoUser | null {
+    return this.users.get(userId) ?? null;
+  }
+
   userByShareCode(shareCode: number): DemoUser | null {
     for (const user of this.users.values()) if (user.shareCode === shareCode) return user;
     return null;
