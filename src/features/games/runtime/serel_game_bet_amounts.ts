@@ -72,7 +72,9 @@ export function copyBetWithRealtimeOdds(
   if (byCode.size === 0) return bet;
   return copyBetWithOptions(
     bet,
-    bet.options.map((option) => copyOption(option, { odds: byCode.get(normalizedAreaCode(option.code)) ?? option.odds })),
+    bet.options.map((option) =>
+      copyOption(option, { odds: byCode.get(normalizedAreaCode(option.code)) ?? option.odds }),
+    ),
   );
 }
 

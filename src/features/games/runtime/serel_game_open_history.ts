@@ -30,7 +30,10 @@ export function normalizedOpenAreas(openAreas: readonly string[]): string[] {
  * or null when the frame names no opened area or the round is already in the
  * history (a repeated frame must not count the round twice).
  */
-export function settledTrend(trend: SerelGameTrendSnapshot, settlement: RealtimeSettlement): SerelGameTrendSnapshot | null {
+export function settledTrend(
+  trend: SerelGameTrendSnapshot,
+  settlement: RealtimeSettlement,
+): SerelGameTrendSnapshot | null {
   const opened = normalizedOpenAreas(settlement.openAreas);
   if (opened.length === 0) return null;
   const roundKey = settlement.roundKey.trim();

@@ -59,8 +59,16 @@ describe('SerelGameRuntimeController bet retries', () => {
     await h.advance(5000);
     const result = await submission;
     expect(requestTimes()).toEqual([0, 300, 1000, 2000]);
-    expect(h.gateway.placeBet.mock.calls.map(([, request]) => request.clientBetId)).toEqual(['b-1', 'b-1', 'b-1', 'b-1']);
-    expect(h.gateway.placeBet.mock.calls[0]).toEqual([h.controller.code, { betType: 1, bets, clientBetId: 'b-1', roundKey: '100' }]);
+    expect(h.gateway.placeBet.mock.calls.map(([, request]) => request.clientBetId)).toEqual([
+      'b-1',
+      'b-1',
+      'b-1',
+      'b-1',
+    ]);
+    expect(h.gateway.placeBet.mock.calls[0]).toEqual([
+      h.controller.code,
+      { betType: 1, bets, clientBetId: 'b-1', roundKey: '100' },
+    ]);
     expect(result.state).toBe(unknown);
     expect(h.controller.betSubmitMessage).toBe('下注状态确认中');
     expect(h.onPendingSettlementRefreshCanceled).not.toHaveBeenCalled();
@@ -78,15 +86,45 @@ describe('SerelGameRuntimeController bet retries', () => {
     expect(requestTimes()).toEqual(times);
   });
 
-  it.each<{ name: string; errors: unknown[]; requests: number; state: SerelGameBetSubmissionState; message: string | null }>([
+  it.each<{
+    name: string;
+    errors: unknown[];
+    requests: number;
+    state: SerelGameBetSubmissionState;
+    message: string | null;
+  }>([
     { name: 'a 400 refusal', errors: [httpError(400, '余额不足')], requests: 1, state: rejected, message: '余额不足' },
     { name: 'an expired session', errors: [httpError(401)], requests: 1, state: rejected, message: '请重新登录' },
-    { name: 'an envelope refusal', errors: [new ApiException('下注已截止', { statusCode: 200, code: 500 })], requests: 1, state: rejected, message: '下注已截止' },
-    { name: 'any other error', errors: [new TypeError('boom')], requests: 1, state: rejected, message: '网络异常，请稍后重试' },
+    {
+      name: 'an envelope refusal',
+      errors: [new ApiException('下注已截止', { statusCode: 200, code: 500 })],
+      requests: 1,
+      state: rejected,
+      message: '下注已截止',
+    },
+    {
+      name: 'any other error',
+      errors: [new TypeError('boom')],
+      requests: 1,
+      state: rejected,
+      message: '网络异常，请稍后重试',
+    },
     { name: 'time-outs', errors: [httpError(408)], requests: 4, state: unknown, message: '下注状态确认中' },
     { name: 'lost connections', errors: [networkError()], requests: 4, state: unknown, message: '下注状态确认中' },
-    { name: 'an unreadable answer', errors: [new ApiException('Expected JSON object in response data')], requests: 1, state: unknown, message: '下注状态确认中' },
-    { name: 'a 429 with a time-out text', errors: [httpError(429, 'gateway timeout')], requests: 1, state: unknown, message: '下注状态确认中' },
+    {
+      name: 'an unreadable answer',
+      errors: [new ApiException('Expected JSON object in response data')],
+      requests: 1,
+      state: unknown,
+      message: '下注状态确认中',
+    },
+    {
+      name: 'a 429 with a time-out text',
+      errors: [httpError(429, 'gateway timeout')],
+      requests: 1,
+      state: unknown,
+      message: '下注状态确认中',
+    },
     { name: 'a 502 and then an answer', errors: [httpError(502), null], requests: 2, state: confirmed, message: null },
   ])('classifies $name', async ({ errors, requests, state, message }) => {
     const h = await loaded();
@@ -145,8 +183,20 @@ describe('SerelGameRuntimeController bet submission', () => {
   });
 
   it.each([
-    { name: 'a runtime that does not allow betting', fields: { betEndAt: -1 }, list: bets, message: '当前运行态不可下注', error: 'runtime is not available for betting' },
-    { name: 'a runtime under maintenance', fields: { syncCode: 'M1' }, list: bets, message: '当前运行态不可下注', error: 'runtime is not available for betting' },
+    {
+      name: 'a runtime that does not allow betting',
+      fields: { betEndAt: -1 },
+      list: bets,
+      message: '当前运行态不可下注',
+      error: 'runtime is not available for betting',
+    },
+    {
+      name: 'a runtime under maintenance',
+      fields: { syncCode: 'M1' },
+      list: bets,
+      message: '当前运行态不可下注',
+      error: 'runtime is not available for betting',
+    },
     { name: 'an empty bet list', fields: {}, list: [], message: '请选择投注项和金额', error: 'bets must not be empty' },
   ])('refuses $name with a message', async ({ fields, list, message, error }) => {
     const h = await loaded(fields);
@@ -198,7 +248,7 @@ describe('SerelGameRuntimeController bet submission', () => {
     expect(h.onPendingSettlementRefresh).not.toHaveBeenCalled();
   });
 
-  it('adds the stakes to the areas, "01" and "1" on one area, and takes the balance of the wallet summary', async () => {
+  it('adds the stakes to the areas ("01" and "1" are one) and takes the wallet summary'"'"'s balance', async () => {
     const h = await loaded({ balance: 1000 });
     h.gateway.placeBet.mockResolvedValueOnce({ walletLite: [930, 0, 8], remainingBalance: 1 });
     const list = [
@@ -220,7 +270,12 @@ describe('SerelGameRuntimeController bet submission', () => {
     { name: 'a remaining balance only', answer: { remainingBalance: '960' }, balance: 960, callbacks: 1 },
     { name: 'no balance at all', answer: { ok: true }, balance: 1000, callbacks: 0 },
     // A malformed summary must not turn an accepted bet into a refusal.
-    { name: 'a malformed wallet summary', answer: { walletLite: [{}, true, 'x'], balance: 940 }, balance: 940, callbacks: 1 },
+    {
+      name: 'a malformed wallet summary',
+      answer: { walletLite: [{}, true, 'x'], balance: 940 },
+      balance: 940,
+      callbacks: 1,
+    },
   ])('a success with $name', async ({ answer, balance, callbacks }) => {
     const h = await loaded({ balance: 1000 });
     h.gateway.placeBet.mockResolvedValueOnce(answer);

@@ -59,7 +59,11 @@ describe('SerelGameRuntimeController open history', () => {
     await h.advance(1);
     expect(historyKeys(h)).toHaveLength(120);
     expect(historyKeys(h).slice(0, 3)).toEqual(['99', '98', '97']);
-    expect(h.controller.bootstrap?.trend).toMatchObject({ historyLimit: 200, historyTotal: 120, hasMoreHistory: false });
+    expect(h.controller.bootstrap?.trend).toMatchObject({
+      historyLimit: 200,
+      historyTotal: 120,
+      hasMoreHistory: false,
+    });
     expect(h.controller.bootstrap?.trend.areas.map((area) => area.openCount)).toEqual([9]);
     expect(h.controller.hasMoreOpenHistory).toBe(false);
     await h.advance(1000);
@@ -71,7 +75,12 @@ describe('SerelGameRuntimeController open history', () => {
     h.gateway.getTrendStats.mockResolvedValueOnce({ history: [] });
     h.gateway.getRecordList
       .mockResolvedValueOnce(recordPage(rows(50, 49), { hasMore: true, nextCursorTime: 5, nextCursorId: 6 }))
-      .mockResolvedValueOnce(recordPage(rows(20, -1).map((row, i) => ({ ...row, roundKey: `x${i}` })), { hasMore: false }));
+      .mockResolvedValueOnce(
+        recordPage(
+          rows(20, -1).map((row, i) => ({ ...row, roundKey: `x${i}` })),
+          { hasMore: false },
+        ),
+      );
     await h.advance(1000);
     expect(recordRequests(h)).toEqual([
       { cursorId: null, cursorTime: SERVER_T0 - 50 * 60_000, pageSize: 50, searchType: SerelGameRecordSearchType.open },
@@ -98,10 +107,13 @@ describe('SerelGameRuntimeController open history', () => {
     const h = await loaded({ ...partial, hasMoreHistory: true, historyTotal: null });
     h.gateway.getTrendStats.mockResolvedValue({});
     const page = (cursor: number) =>
-      recordPage([{ roundKey: ' ', openAreas: ['2'], time: 3 }, { roundKey: '', openAreas: [], time: 0 }, rows(1, 99)[0]], {
-        hasMore: true,
-        nextCursorTime: cursor,
-      });
+      recordPage(
+        [{ roundKey: ' ', openAreas: ['2'], time: 3 }, { roundKey: '', openAreas: [], time: 0 }, rows(1, 99)[0]],
+        {
+          hasMore: true,
+          nextCursorTime: cursor,
+        },
+      );
     h.gateway.getRecordList
       .mockResolvedValueOnce(page(1))
       .mockResolvedValueOnce(page(2))
@@ -164,12 +176,20 @@ describe('SerelGameRuntimeController bet history', () => {
     h.gateway.getRecordList.mockReturnValueOnce(first.promise);
     const loads = [h.controller.ensureBetHistoryLoaded(), h.controller.loadMoreBetHistory()];
     expect(h.controller.isLoadingBetHistory).toBe(true);
-    first.resolve(recordPage([betRecord(1, '100'), betRecord(2, '99')], { hasMore: true, nextCursorTime: 40, nextCursorId: 2 }));
+    first.resolve(
+      recordPage([betRecord(1, '100'), betRecord(2, '99')], { hasMore: true, nextCursorTime: 40, nextCursorId: 2 }),
+    );
     await Promise.all(loads);
-    expect(h.controller).toMatchObject({ isBetHistoryLoaded: true, isLoadingBetHistory: false, hasMoreBetHistory: true });
+    expect(h.controller).toMatchObject({
+      isBetHistoryLoaded: true,
+      isLoadingBetHistory: false,
+      hasMoreBetHistory: true,
+    });
 
     h.gateway.getRecordList.mockResolvedValueOnce(
-      recordPage([betRecord(2, '99'), betRecord(null, ''), betRecord(null, ''), betRecord(3, '98')], { hasMore: false }),
+      recordPage([betRecord(2, '99'), betRecord(null, ''), betRecord(null, ''), betRecord(3, '98')], {
+        hasMore: false,
+      }),
     );
     await h.controller.loadMoreBetHistory();
     await h.controller.loadMoreBetHistory();
@@ -184,7 +204,9 @@ describe('SerelGameRuntimeController bet history', () => {
 
   it('a load of a new round resets the bet history, a failed page changes nothing', async () => {
     const h = await loaded({});
-    h.gateway.getRecordList.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(recordPage([betRecord(1, '100')]));
+    h.gateway.getRecordList
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(recordPage([betRecord(1, '100')]));
     await h.controller.ensureBetHistoryLoaded();
     expect(h.controller.isBetHistoryLoaded).toBe(false);
     await h.controller.ensureBetHistoryLoaded();

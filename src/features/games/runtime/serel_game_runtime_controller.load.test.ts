@@ -118,11 +118,22 @@ describe('SerelGameRuntimeController load and refresh', () => {
   });
 
   it('a refresh of the same round keeps the projected runtime and the larger stake per area', async () => {
-    const h = await loaded({ options: [['1', 2, 500, 30], ['02', 2, 500, 0]] });
+    const h = await loaded({
+      options: [
+        ['1', 2, 500, 30],
+        ['02', 2, 500, 0],
+      ],
+    });
     await h.advance(3000);
     const runtime = h.controller.bootstrap?.runtime;
     h.gateway.getPageSnapshot.mockResolvedValueOnce(
-      pageSnapshot({ serverAt: 1000, options: [['1', 2, 500, 10], ['2', 2, 500, 40]] }),
+      pageSnapshot({
+        serverAt: 1000,
+        options: [
+          ['1', 2, 500, 10],
+          ['2', 2, 500, 40],
+        ],
+      }),
     );
     await h.controller.refresh();
     expect(h.controller.bootstrap?.runtime).toBe(runtime);

@@ -24,13 +24,31 @@ const trend = {
 let harnesses: RuntimeHarness[] = [];
 
 async function loaded(roundKey = '100'): Promise<RuntimeHarness> {
-  const created = await RuntimeHarness.loaded(pageSnapshot({ roundKey, trend, options: [['1', 2, 500, 20], ['2', 2, 500, 0]] }));
+  const created = await RuntimeHarness.loaded(
+    pageSnapshot({
+      roundKey,
+      trend,
+      options: [
+        ['1', 2, 500, 20],
+        ['2', 2, 500, 0],
+      ],
+    }),
+  );
   harnesses.push(created);
   return created;
 }
 
 function settled(roundKey: string, openAreas: readonly string[] = ['3']) {
-  return frame('ROUND_SETTLED', { roundKey, serverAt: 25_000, openAt: 25_000, openAreas, openAreaOdds: [['3', 2.5], ['4', 0]] });
+  return frame('ROUND_SETTLED', {
+    roundKey,
+    serverAt: 25_000,
+    openAt: 25_000,
+    openAreas,
+    openAreaOdds: [
+      ['3', 2.5],
+      ['4', 0],
+    ],
+  });
 }
 
 /** The user's result of a round: staked 20 on area "1", won nothing. */
@@ -66,7 +84,13 @@ describe('SerelGameRuntimeController realtime frames', () => {
   it('a new round clears the stakes, takes the odds and the times, and restarts the countdown', async () => {
     const h = await loaded();
     await h.controller.handleRealtimeEvent(
-      roundStarted('101', 35_000, { odds: [{ code: '01', odds: 3 }, { code: '2', odds: 0 }], syncCode: 'M' }),
+      roundStarted('101', 35_000, {
+        odds: [
+          { code: '01', odds: 3 },
+          { code: '2', odds: 0 },
+        ],
+        syncCode: 'M',
+      }),
     );
     expect(h.runtime).toMatchObject({ roundKey: '101', openTime: SERVER_T0 + 60_000, syncCode: 'M' });
     expect(h.controller.bootstrap?.canUseRuntime).toBe(false);
@@ -117,7 +141,10 @@ describe('SerelGameRuntimeController settlement and round results', () => {
       ['99', ['1']],
     ]);
     expect(h.controller.bootstrap?.trend.history[0].openAreaOdds).toEqual([{ areaCode: '3', odds: 2.5 }]);
-    expect(analysis(h)).toEqual([['1', 4, 3], ['3', 2, 0]]);
+    expect(analysis(h)).toEqual([
+      ['1', 4, 3],
+      ['3', 2, 0],
+    ]);
 
     answer.resolve(result('100', { openAreas: ['9'] }));
     await handled;
@@ -143,11 +170,14 @@ describe('SerelGameRuntimeController settlement and round results', () => {
     await h.controller.handleRealtimeEvent(settled('100'));
     expect(h.gateway.getUserRoundResult).toHaveBeenCalledTimes(2);
     expect(h.controller.bootstrap?.trend.history.map((row) => row.roundKey)).toEqual(['100', '99']);
-    expect(analysis(h)).toEqual([['1', 4, 3], ['3', 2, 0]]);
+    expect(analysis(h)).toEqual([
+      ['1', 4, 3],
+      ['3', 2, 0],
+    ]);
     expect(h.controller.displayedRoundResult?.roundKey).toBe('100');
   });
 
-  it('a settlement without opened areas leaves the trend alone and fetches a result that is not final yet again', async () => {
+  it('a settlement without opened areas leaves the trend alone; an unfinished result is fetched again', async () => {
     const h = await loaded();
     const before = h.controller.bootstrap?.trend;
     h.gateway.getUserRoundResult.mockResolvedValue(result('100', { openAreas: [], status: 0 }));

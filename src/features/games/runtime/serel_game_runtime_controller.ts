@@ -395,7 +395,11 @@ export class SerelGameRuntimeController extends ChangeNotifier {
       const stored = bootstrap.runtime;
       const projected = projectRuntimeInfo(this.code, stored, anchor.serverNowMillis(this._monotonicNow()));
       const betCountdownChanged = projected.betCountdownSeconds !== stored.betCountdownSeconds;
-      if (projected.countdownSeconds !== stored.countdownSeconds || betCountdownChanged || projected.canBet !== stored.canBet) {
+      if (
+        projected.countdownSeconds !== stored.countdownSeconds ||
+        betCountdownChanged ||
+        projected.canBet !== stored.canBet
+      ) {
         const next = copyBootstrapWithRuntime(bootstrap, projected);
         this._bootstrap = next;
         this._setCountdowns(next);
@@ -481,7 +485,8 @@ export class SerelGameRuntimeController extends ChangeNotifier {
     const bootstrap = this._bootstrap;
     if (roundKey !== null && bootstrap !== null && bootstrap.runtime.roundKey === roundKey) {
       const bet = copyBetWithSubmittedAmounts(bootstrap.bet, bets);
-      if (bet !== bootstrap.bet) this._setBootstrap(copyBootstrapWithBet(bootstrap, bet), { updateRuntimeAnchor: false });
+      if (bet !== bootstrap.bet)
+        this._setBootstrap(copyBootstrapWithBet(bootstrap, bet), { updateRuntimeAnchor: false });
     }
     const walletLite = _walletLiteOrNull(answer['walletLite']);
     this._applyWalletLite(walletLite);
@@ -597,7 +602,10 @@ export class SerelGameRuntimeController extends ChangeNotifier {
     const sameRound = isSameRoundKey(eventKey, current.roundKey);
     if (!sameRound) this._clearRoundResultForNextRound();
     const runtime = runtimeFromRealtimeEvent(this.code, event, eventKey, current, sameRound);
-    const bet = copyBetWithRealtimeOdds(sameRound ? bootstrap.bet : copyBetWithClearedCurrentAmounts(bootstrap.bet), event.odds);
+    const bet = copyBetWithRealtimeOdds(
+      sameRound ? bootstrap.bet : copyBetWithClearedCurrentAmounts(bootstrap.bet),
+      event.odds,
+    );
     this._setBootstrap(copyBootstrapWithRuntime(bootstrap, runtime, bet));
     this.notifyListeners();
     return true;
@@ -619,7 +627,10 @@ export class SerelGameRuntimeController extends ChangeNotifier {
   ): Promise<void> {
     if (this._handledSettlementKeys.has(roundKey)) return;
     this._handledSettlementKeys.add(roundKey);
-    const trend = this._bootstrap === null ? null : settledTrend(this._bootstrap.trend, { roundKey, openTime, openAreas, openAreaOdds });
+    const trend =
+      this._bootstrap === null
+        ? null
+        : settledTrend(this._bootstrap.trend, { roundKey, openTime, openAreas, openAreaOdds });
     if (trend !== null) {
       this._publishTrend(trend);
       this.notifyListeners();

@@ -23,7 +23,12 @@ export function copyBootstrapWithTrend(
   bootstrap: SerelGameRuntimeBootstrap,
   trend: SerelGameTrendSnapshot,
 ): SerelGameRuntimeBootstrap {
-  return new SerelGameRuntimeBootstrap({ runtime: bootstrap.runtime, bet: bootstrap.bet, trend, walletLite: bootstrap.walletLite });
+  return new SerelGameRuntimeBootstrap({
+    runtime: bootstrap.runtime,
+    bet: bootstrap.bet,
+    trend,
+    walletLite: bootstrap.walletLite,
+  });
 }
 
 export function copyBootstrapWithRuntime(
