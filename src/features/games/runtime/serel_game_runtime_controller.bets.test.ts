@@ -248,7 +248,7 @@ describe('SerelGameRuntimeController bet submission', () => {
     expect(h.onPendingSettlementRefresh).not.toHaveBeenCalled();
   });
 
-  it('adds the stakes to the areas ("01" and "1" are one) and takes the wallet summary'"'"'s balance', async () => {
+  it('adds the stakes to the areas ("01" and "1" are one) and takes the balance of the wallet summary', async () => {
     const h = await loaded({ balance: 1000 });
     h.gateway.placeBet.mockResolvedValueOnce({ walletLite: [930, 0, 8], remainingBalance: 1 });
     const list = [
