@@ -8,6 +8,10 @@ describe('parseFault', () => {
     ).toEqual({ delayMs: 0, status: 503, code: '5004', msg: 'm', body: 'array', retryAfter: '1', requestId: 'x', times: 2 });
   });
 
+  it('reads the modes that lose a real answer', () => {
+    expect(parseFault({ afterRoute: true, dropConnection: false })).toEqual({ afterRoute: true, dropConnection: false });
+  });
+
   it.each([
     [null, 'fault must be an object'],
     [[], 'fault must be an object'],
@@ -19,6 +23,8 @@ describe('parseFault', () => {
     [{ code: true }, 'code must be a number or text'],
     [{ body: 'html' }, 'body must be "nonJson" or "array"'],
     [{ requestId: 1 }, 'requestId must be text'],
+    [{ afterRoute: 1 }, 'afterRoute must be true or false'],
+    [{ dropConnection: 'yes' }, 'dropConnection must be true or false'],
   ])('refuses %j', (value, message) => {
     expect(() => parseFault(value)).toThrow(message);
   });

@@ -128,7 +128,8 @@ export class GameTable {
   stakesOf(userId: number): { round: Round; stake: Stake }[] {
     this.sync();
     const rows: { round: Round; stake: Stake }[] = [];
-    for (const round of [this.round, ...this.settled]) {
+    // The round on show is already the newest settled one.
+    for (const round of this.round.settlement ? this.settled : [this.round, ...this.settled]) {
       const stake = round.stakes.get(userId);
       if (stake) rows.push({ round, stake });
     }
