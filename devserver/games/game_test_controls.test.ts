@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BackendState } from '../state/backend_state';
+import { gameControl } from './game_test_controls';
+import { GameWorld } from './game_world';
+
+const start = 1_800_000_000_000;
+let world: GameWorld;
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: start });
+  world = new GameWorld(new BackendState());
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function control(action: string, body: unknown = null, query = '') {
+  const reply = gameControl(world, action, new URL(`https://backend.invalid/__test/${action.split(' ')[1]}${query}`), body);
+  return reply && { status: reply.status, json: JSON.parse(reply.body.toString()) };
+}
+
+describe('gameControl', () => {
+  it('reads every game, or one, with its round, timings and sockets', () => {
+    expect(control('GET games/state')!.json.games).toHaveLength(12);
+    expect(control('GET games/state', null, '?gameCode=xhyq')!.json.games).toEqual([
+      {
+        gameCode: 'xhyq', roundKey: '20001', stage: 'betting', serverTime: start,
+        betEndTime: start + 30_000, openTime: start + 40_000, stageEndTime: start + 50_000,
+        syncCode: '', timings: { betMs: 30_000, lockMs: 5_000, showMs: 10_000 }, sockets: 0,
+      },
+    ]);
+  });
+
+  it('sets short rounds from the next one and steps there', () => {
+    control('POST games/timings', { timings: 'short', gameCode: 'fjmz' });
+    const [game] = control('POST games/step', { to: 'nextRound', gameCode: 'fjmz' })!.json.games;
+    expect(game).toMatchObject({ roundKey: '20002', serverTime: start + 45_000, betEndTime: start + 55_000, openTime: start + 57_000, stageEndTime: start + 61_000 });
+    const [moved] = control('POST games/clock', { advanceMs: 12_000, gameCode: 'fjmz' })!.json.games;
+    expect(moved).toMatchObject({ roundKey: '20002', stage: 'showing' });
+  });
+
+  it('switches maintenance on and off', () => {
+    expect(control('POST games/maintenance', { on: true, gameCode: 'bcjs' })!.json.games[0].syncCode).toBe('maintenance');
+    expect(control('POST games/maintenance', { on: false })!.json.games.every((game: { syncCode: string }) => game.syncCode === '')).toBe(true);
+  });
+
+  it.each([
+    ['POST games/timings', { timings: { betMs: 500, lockMs: 0, showMs: 1000 } }, 'betMs must be a whole number of milliseconds from 1000 to 3600000'],
+    ['POST games/clock', { advanceMs: -1 }, 'advanceMs must be a whole number from 0 to 3600000'],
+    ['POST games/step', { to: 'settle' }, 'to must be "betEnd", "open" or "nextRound"'],
+    ['POST games/step', { gameCode: 'nosuch' }, 'no game "nosuch"'],
+    ['POST games/maintenance', { on: true, syncCode: ' ' }, 'syncCode must not be blank'],
+    ['POST games/open-areas', { gameCode: 'fjmz', openAreas: [1] }, 'openAreas must be a list of texts'],
+    ['POST games/socket-faults', { dropFrames: 1 }, 'gameCode is required'],
+    ['POST games/socket-faults', { gameCode: 'fjmz', dropFrames: -1 }, 'dropFrames must be a whole number from 0'],
+    ['POST games/lobby', { gameCode: 'nosuch', status: 0 }, 'no lobby game "nosuch"'],
+  ])('%s refuses %j', (action, body, error) => {
+    expect(control(action, body)).toEqual({ status: 400, json: { error } });
+  });
+
+  it('changes a lobby row, and leaves actions of others alone', () => {
+    control('POST games/lobby', { gameCode: 'hjyy', joinStatus: 0 });
+    expect(world.lobby().find((game) => game.gameCode === 'hjyy')).toMatchObject({ status: 1, joinStatus: 0 });
+    expect(control('POST reset')).toBeNull();
+  });
+});
