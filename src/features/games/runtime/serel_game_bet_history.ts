@@ -7,7 +7,7 @@ import type { SerelGameRoundResultSnapshot } from './models/serel_game_round_res
 import { recordTime } from './serel_game_open_history';
 
 /** [area code, bet amount, win amount, win multiple?], values as sent. */
-export type AreaBetTuple = readonly unknown[];
+type AreaBetTuple = readonly unknown[];
 
 /** The row of a committed result, or null when the user did not bet in that round. */
 export function betHistoryRowFromRoundResult(
@@ -41,10 +41,10 @@ export function myBetsWithRow(myBets: readonly JsonObject[], row: JsonObject): J
 
 /** Rows of a next page whose id or round is listed already are left out. */
 export function appendBetRows(current: readonly JsonObject[], rows: readonly JsonObject[]): JsonObject[] {
-  const keys = new Set(current.map(betRecordKey));
+  const keys = new Set(current.map(_betRecordKey));
   const appended = [...current];
   for (const row of rows) {
-    const key = betRecordKey(row);
+    const key = _betRecordKey(row);
     if (key !== '' && keys.has(key)) continue;
     keys.add(key);
     appended.push(row);
@@ -52,7 +52,7 @@ export function appendBetRows(current: readonly JsonObject[], rows: readonly Jso
   return appended;
 }
 
-export function betRecordKey(row: JsonObject): string {
+function _betRecordKey(row: JsonObject): string {
   const id = intOrNull(row['id']);
   if (id !== null) return `id:${id}`;
   const roundKey = stringValue(row['roundKey']).trim();
@@ -61,7 +61,7 @@ export function betRecordKey(row: JsonObject): string {
 
 /** Null for a record without any area bet. */
 export function betHistoryRecordFromPageRecord(record: JsonObject): JsonObject | null {
-  const areas = areaBetTuplesFromRecord(record);
+  const areas = _areaBetTuplesFromRecord(record);
   if (areas.length === 0) return null;
   const row: Record<string, unknown> = {};
   const id = intOrNull(record['id']);
@@ -78,7 +78,7 @@ export function betHistoryRecordFromPageRecord(record: JsonObject): JsonObject |
 }
 
 /** From the "areaBetInfo" map (staked areas only), else from compact "areas" rows. */
-export function areaBetTuplesFromRecord(record: JsonObject): AreaBetTuple[] {
+function _areaBetTuplesFromRecord(record: JsonObject): AreaBetTuple[] {
   const info = record['areaBetInfo'];
   if (isJsonObject(info)) {
     return Object.entries(info).flatMap(([code, entry]) => {

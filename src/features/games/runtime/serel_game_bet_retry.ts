@@ -9,7 +9,7 @@ const _retryDelaysMs = [300, 700, 1000] as const;
 /** No retry starts later than this after the first request began. */
 const _retryBudgetMs = 2000;
 
-export const betStatusUnknownText = '下注状态确认中';
+const _betStatusUnknownText = '下注状态确认中';
 const _betFailedFallbackText = '网络异常，请稍后重试';
 
 const _networkFailureWords = ['clientexception', 'socketexception', 'xmlhttprequest', 'connection', 'timeout'];
@@ -22,7 +22,7 @@ export function submitRetryDelayFor(attempt: number, elapsedMs: number): number 
   return Math.min(_retryDelaysMs[attempt], remaining);
 }
 
-export function isNetworkSubmitFailure(message: string): boolean {
+function _isNetworkSubmitFailure(message: string): boolean {
   const lower = message.toLowerCase();
   return lower.startsWith('network request failed:') || _networkFailureWords.some((word) => lower.includes(word));
 }
@@ -31,7 +31,7 @@ export function isNetworkSubmitFailure(message: string): boolean {
 export function isRetryableSubmitFailure(error: ApiException): boolean {
   if (error.isUnauthorized) return false;
   const status = error.statusCode;
-  if (status === undefined) return isNetworkSubmitFailure(error.message);
+  if (status === undefined) return _isNetworkSubmitFailure(error.message);
   return status === 408 || status >= 500;
 }
 
@@ -43,12 +43,12 @@ export function submissionFailureResult(error: unknown): SerelGameBetSubmissionR
     (error.statusCode === undefined ||
       error.statusCode === 408 ||
       error.statusCode > 499 ||
-      isNetworkSubmitFailure(error.message));
+      _isNetworkSubmitFailure(error.message));
   const state = mayHaveLanded ? SerelGameBetSubmissionState.unknown : SerelGameBetSubmissionState.rejected;
   return new SerelGameBetSubmissionResult(state, error);
 }
 
 export function submitFailureMessage(result: SerelGameBetSubmissionResult): string {
-  if (result.state === SerelGameBetSubmissionState.unknown) return betStatusUnknownText;
+  if (result.state === SerelGameBetSubmissionState.unknown) return _betStatusUnknownText;
   return userVisibleErrorText(result.error, _betFailedFallbackText);
 }

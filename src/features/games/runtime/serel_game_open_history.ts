@@ -13,7 +13,7 @@ import {
 import { normalizedAreaCode } from './serel_game_bet_amounts';
 import { copyTrendSnapshot } from './serel_game_runtime_copies';
 
-export interface RealtimeSettlement {
+interface RealtimeSettlement {
   readonly roundKey: string;
   readonly openTime: number | null;
   readonly openAreas: readonly string[];
@@ -21,7 +21,7 @@ export interface RealtimeSettlement {
 }
 
 /** Normalised, blanks dropped, each code once in its first place. */
-export function normalizedOpenAreas(openAreas: readonly string[]): string[] {
+function _normalizedOpenAreas(openAreas: readonly string[]): string[] {
   return [...new Set(openAreas.map(normalizedAreaCode).filter((code) => code !== ''))];
 }
 
@@ -34,7 +34,7 @@ export function settledTrend(
   trend: SerelGameTrendSnapshot,
   settlement: RealtimeSettlement,
 ): SerelGameTrendSnapshot | null {
-  const opened = normalizedOpenAreas(settlement.openAreas);
+  const opened = _normalizedOpenAreas(settlement.openAreas);
   if (opened.length === 0) return null;
   const roundKey = settlement.roundKey.trim();
   if (trend.history.some((row) => row.roundKey.trim() === roundKey)) return null;
@@ -90,7 +90,7 @@ export function newOpenHistoryRows(
   const known = new Set(history.map((row) => row.roundKey.trim()).filter((key) => key !== ''));
   const taken: SerelGameTrendHistorySnapshot[] = [];
   for (const record of records) {
-    const row = openHistorySnapshotFromRecord(record);
+    const row = _openHistorySnapshotFromRecord(record);
     if (row === null) continue;
     if (row.roundKey !== '') {
       if (known.has(row.roundKey)) continue;
@@ -102,7 +102,7 @@ export function newOpenHistoryRows(
 }
 
 /** Null for a record with neither key, opened areas nor time. */
-export function openHistorySnapshotFromRecord(record: JsonObject): SerelGameTrendHistorySnapshot | null {
+function _openHistorySnapshotFromRecord(record: JsonObject): SerelGameTrendHistorySnapshot | null {
   const roundKey = stringValue(record['roundKey']).trim();
   const openAreas = stringListValue(record['openAreas']);
   const time = recordTime(record);

@@ -48,14 +48,14 @@ export function projectRuntimeInfo(
   const json: Record<string, unknown> = { roundKey: runtime.roundKey, serverTime: now };
   if (runtime.betEndTime !== null) json['betEndTime'] = runtime.betEndTime;
   if (runtime.openTime !== null) json['openTime'] = runtime.openTime;
-  const stageEndTime = projectedStageEndTime(code, runtime);
+  const stageEndTime = _projectedStageEndTime(code, runtime);
   if (stageEndTime !== null) json['stageEndTime'] = stageEndTime;
   json['syncCode'] = runtime.syncCode;
   return SerelGameRuntimeInfoSnapshot.fromJson(code, json);
 }
 
 /** xhyq shows its draw for 10 s after the open time when no later stage end is known. */
-export function projectedStageEndTime(code: SerelGameCode, runtime: SerelGameRuntimeInfoSnapshot): number | null {
+function _projectedStageEndTime(code: SerelGameCode, runtime: SerelGameRuntimeInfoSnapshot): number | null {
   const { openTime, stageEndTime } = runtime;
   if (code !== SerelGameCode.xhyq) return stageEndTime;
   if (openTime === null) return stageEndTime;
