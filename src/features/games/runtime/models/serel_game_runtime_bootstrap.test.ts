@@ -86,7 +86,7 @@ describe('SerelGameRuntimeBootstrap.fromPageSnapshot', () => {
     ['the runtime round key when the top level has none', { runtime: { roundKey: '9' } }, '', '', false],
     ['a sync code given as the number 0', { roundKey: '9', runtime: { syncCode: 0 } }, '9', '0', false],
     // Blanks are no maintenance code, as the home tab's availability check also says.
-    ['a blank sync code (kept, but blank after trimming)', { roundKey: '9', runtime: { syncCode: ' ' } }, '9', ' ', true],
+    ['a blank sync code (kept as sent)', { roundKey: '9', runtime: { syncCode: ' ' } }, '9', ' ', true],
   ])('reads the usability of %s', (_name, snapshot, roundKey, syncCode, usable) => {
     const bootstrap = SerelGameRuntimeBootstrap.fromPageSnapshot(SerelGameCode.fjmz, snapshot);
     expect(bootstrap.runtime.roundKey).toBe(roundKey);
