@@ -1,8 +1,24 @@
 import { jsonReply, type ApiReply } from '../api/api_reply';
 import { isJsonObject } from '../api/api_request';
 import type { GameWorld } from './game_world';
-import type { StepTarget } from './game_table';
-import { parseRoundTimings } from './round_timings';
+import type { RoundStage, StepTarget } from './game_table';
+import { parseRoundTimings, type RoundTimings } from './round_timings';
+
+/** One game as "games/state" answers it. */
+export interface GameStateRow {
+  gameCode: string;
+  roundKey: string;
+  stage: RoundStage;
+  serverTime: number;
+  betEndTime: number;
+  openTime: number;
+  stageEndTime: number;
+  syncCode: string;
+  /** What rounds from the next one on take. */
+  timings: RoundTimings;
+  /** Open realtime sockets. */
+  sockets: number;
+}
 
 const _stepTargets = new Set<StepTarget>(['betEnd', 'open', 'nextRound']);
 
@@ -82,7 +98,7 @@ export function gameControl(world: GameWorld, action: string, url: URL, body: un
 }
 
 function _state(world: GameWorld, gameCode?: string): ApiReply {
-  const games = world.select(gameCode).map((table) => {
+  const games = world.select(gameCode).map((table): GameStateRow => {
     const round = table.current();
     return {
       gameCode: table.game.code,

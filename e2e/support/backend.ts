@@ -2,11 +2,16 @@
 import { request } from 'node:https';
 import type { Fault } from '../../devserver/api/fault';
 import type { RequestLogEntry } from '../../devserver/api/request_log';
+import type { BetLedgerEntry } from '../../devserver/games/bet_ledger';
+import type { GameStateRow } from '../../devserver/games/game_test_controls';
+import type { StepTarget } from '../../devserver/games/game_table';
+import type { LobbyFailureReport } from '../../devserver/games/game_world';
+import type { RoundTimings } from '../../devserver/games/round_timings';
 import { e2eNodeOrigin } from './e2e_settings';
 
-export type { Fault, RequestLogEntry };
+export type { BetLedgerEntry, Fault, GameStateRow, LobbyFailureReport, RequestLogEntry, RoundTimings, StepTarget };
 
-/** Demo data back; sessions, faults and the request log cleared. */
+/** Demo data back; sessions, faults, the request log, bets and realtime sockets cleared; fresh rounds start (game clocks never go back). */
 export async function resetBackend(): Promise<void> {
   await _control('POST', 'reset');
 }
@@ -28,6 +33,82 @@ export async function requestLog(path?: string): Promise<RequestLogEntry[]> {
 
 export async function clearRequestLog(): Promise<void> {
   await _control('DELETE', 'log');
+}
+
+// Game controls: without a game code they apply to every game.
+
+/** Every game's round in play (or one game's), with its timings and open sockets. */
+export async function gameState(gameCode?: string): Promise<GameStateRow[]> {
+  const query = gameCode === undefined ? '' : `?gameCode=${encodeURIComponent(gameCode)}`;
+  return ((await _control('GET', `games/state${query}`)) as { games: GameStateRow[] }).games;
+}
+
+/** Round timings from the next round on: "short" is bet 10 s, lock 2 s, show 4 s; "production" 30, 5 and 10 s. */
+export async function setRoundTimings(timings: RoundTimings | 'production' | 'short', gameCode?: string): Promise<GameStateRow[]> {
+  return _games('timings', { timings, gameCode });
+}
+
+/** Moves the game clock forward; every stage change on the way runs, with its frames. */
+export async function advanceGameClock(advanceMs: number, gameCode?: string): Promise<GameStateRow[]> {
+  return _games('clock', { advanceMs, gameCode });
+}
+
+/** Moves the game clock to the next stage change, or on until the target: "betEnd", "open" or "nextRound". */
+export async function stepGame(to?: StepTarget, gameCode?: string): Promise<GameStateRow[]> {
+  return _games('step', { to, gameCode });
+}
+
+/** Short rounds from a fresh round that starts now: the usual start of a game test. */
+export async function startShortRounds(gameCode?: string): Promise<GameStateRow[]> {
+  await setRoundTimings('short', gameCode);
+  return stepGame('nextRound', gameCode);
+}
+
+/** A non-empty sync code while on; every open socket hears of it at once. */
+export async function setMaintenance(on: boolean, options: { gameCode?: string; syncCode?: string } = {}): Promise<GameStateRow[]> {
+  return _games('maintenance', { on, ...options });
+}
+
+/** What the round in play opens, taken as given (labels and blanks too). */
+export async function forceOpenAreas(gameCode: string, openAreas: string[]): Promise<void> {
+  await _control('POST', 'games/open-areas', { gameCode, openAreas });
+}
+
+/** Realtime faults of one game: drop its next N frames, hold its next frame (later ones queue behind), close its sockets. */
+export async function injectSocketFaults(
+  gameCode: string,
+  faults: { dropFrames?: number; delayNextFrameMs?: number; closeSockets?: boolean },
+): Promise<void> {
+  await _control('POST', 'games/socket-faults', { gameCode, ...faults });
+}
+
+/** Changes a lobby row: status 0 hides the game, joinStatus 0 greys it out. */
+export async function setLobbyGame(gameCode: string, change: { status?: number; joinStatus?: number }): Promise<void> {
+  await _control('POST', 'games/lobby', { gameCode, ...change });
+}
+
+/**
+ * The next `times` bets of a game are taken (and debited) but their answer is
+ * lost: an HTTP 503, or a connection closed without an answer.
+ */
+export async function loseBetAnswers(gameCode: string, lost: '503' | 'connection', times = 1): Promise<void> {
+  const fault: Fault = lost === '503' ? { afterRoute: true, status: 503, times } : { afterRoute: true, dropConnection: true, times };
+  await injectFault(`game/${gameCode}/bet`, fault);
+}
+
+/** Every bet request with its attempts and debits, optionally of one account. */
+export async function betLedger(account?: string): Promise<BetLedgerEntry[]> {
+  const query = account === undefined ? '' : `?account=${encodeURIComponent(account)}`;
+  return ((await _control('GET', `games/bets${query}`)) as { entries: BetLedgerEntry[] }).entries;
+}
+
+/** The lobby load failures the client reported. */
+export async function lobbyDiagnostics(): Promise<LobbyFailureReport[]> {
+  return ((await _control('GET', 'games/lobby-diagnostics')) as { reports: LobbyFailureReport[] }).reports;
+}
+
+async function _games(control: string, body: Record<string, unknown>): Promise<GameStateRow[]> {
+  return ((await _control('POST', `games/${control}`, body)) as { games: GameStateRow[] }).games;
 }
 
 function _withPath(control: string, path?: string): string {
