@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { resetBackend } from './support/backend';
+import { injectFault, requestLog, resetBackend } from './support/backend';
+import { signIn } from './support/app';
 
 test.beforeEach(async () => {
   await resetBackend();
@@ -26,4 +27,19 @@ test('media bytes are real images the browser decodes, and need a token', async 
     };
   });
   expect(result).toEqual({ content: ['image/png', 300, 400], thumbnail: ['image/png', 75, 100], anonymous: 401 });
+});
+
+test('a dropped connection is retried with the same request id and the read still succeeds', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, { remember: false });
+  // The restore after a reload re-reads the coins: its first attempt loses its connection.
+  await injectFault('user/getCoinInfo', { dropConnection: true, times: 1 });
+  await page.reload();
+  await expect(page.getByTestId('main-balance')).toHaveText('1000');
+
+  const reads = (await requestLog('user/getCoinInfo')).slice(-2);
+  expect(reads.map((call) => call.status)).toEqual([null, 200]);
+  expect(reads[1].headers['x-request-id']).toBe(reads[0].headers['x-request-id']);
+  expect(reads[0].headers['x-request-id']).toMatch(/^[0-9a-z]+-[0-9a-z]+$/);
+  expect(reads[1].at - reads[0].at).toBeGreaterThanOrEqual(150);
 });
