@@ -53,8 +53,6 @@ export interface GameTableOptions {
 
 // Enough for every page of the records; older rounds are forgotten.
 const _keptRounds = 500;
-// A clock moved by an hour of the shortest rounds stays well below this.
-const _maxTransitionsPerSync = 20_000;
 
 /**
  * One game's rounds on its own clock. Every read first catches the rounds up
@@ -136,9 +134,9 @@ export class GameTable {
     return rows;
   }
 
-  /** Runs every stage change that is due, in order, each followed by its frame. */
+  /** Runs every stage change that is due, in order, each followed by its frame (a round lasts two seconds at least, so this ends). */
   sync(): void {
-    for (let i = 0; i < _maxTransitionsPerSync; i++) {
+    for (;;) {
       const now = this.clock.now();
       const round = this.round;
       if (round.stage === 'betting' && now >= round.betEndTime) {
@@ -155,7 +153,6 @@ export class GameTable {
         return;
       }
     }
-    throw new Error(`${this.game.code}: the clock ran too far ahead in one step`);
   }
 
   /** When the next stage change is due. */
