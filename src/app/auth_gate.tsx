@@ -1,14 +1,54 @@
+import type { ReactNode } from 'react';
 import { useAuthControllerWatch } from '../features/auth/auth_scope';
 import { AuthStatus } from '../features/auth/auth_status';
 import { LoginPage } from '../features/auth/pages/login_page';
 import type { LoginRequestBuilder } from '../features/auth/pages/login_request_builder';
+import { AppUpdateGate } from '../features/update/app_update_gate';
+import type { CheckForUpdate } from '../features/update/app_update_gate_controller';
+import type { AppUpdateOpener } from '../features/update/app_update_opener';
+import type { Lifecycle } from '../platform/lifecycle/lifecycle';
 import { ClientTheme } from './theme/theme';
 import { StartupLoadingPage } from './startup_loading_page';
 import { LazyAppMainPage, PageSuspense } from './lazy_pages';
 
+export const updateCheckMinIntervalMs = 600_000;
+
+/** What the update gate around the chosen page needs. */
+export interface AuthGateUpdate {
+  checkForUpdate: CheckForUpdate;
+  opener: AppUpdateOpener;
+  lifecycle: Lifecycle;
+  afterNextFrame: (callback: () => void) => void;
+}
+
+export interface AuthGateProps {
+  loginRequestBuilder: LoginRequestBuilder;
+  restoring: boolean;
+  /** Without it the page is shown bare. */
+  update: AuthGateUpdate | null;
+}
+
 /** The navigator's first page: chosen from the session status. */
-export function AuthGate({ loginRequestBuilder, restoring }: { loginRequestBuilder: LoginRequestBuilder; restoring: boolean }) {
+export function AuthGate({ loginRequestBuilder, restoring, update }: AuthGateProps) {
   const status = useAuthControllerWatch().status;
+  const page = _pageFor(status, restoring, loginRequestBuilder);
+  if (update === null) return page;
+  // The same gate for every status, so its state (the last check's time) spans sign-ins and sign-outs.
+  return (
+    <AppUpdateGate
+      checkForUpdate={update.checkForUpdate}
+      opener={update.opener}
+      authStatus={status}
+      minCheckIntervalMs={updateCheckMinIntervalMs}
+      lifecycle={update.lifecycle}
+      afterNextFrame={update.afterNextFrame}
+    >
+      {page}
+    </AppUpdateGate>
+  );
+}
+
+function _pageFor(status: AuthStatus, restoring: boolean, loginRequestBuilder: LoginRequestBuilder): ReactNode {
   if (status === AuthStatus.authenticated) {
     return (
       <ClientTheme>

@@ -5,6 +5,7 @@ import { BrowserDeviceInfoSource } from '../platform/device_info/browser_device_
 import { buildAppInfoSource } from '../platform/app_info/app_info';
 import { systemSecureRandom } from '../platform/secure_random/secure_random';
 import { SnackBarController } from '../platform/snack_bar/snack_bar_controller';
+import { BrowserUrlOpener } from '../platform/url_opener/browser_url_opener';
 import type { AppPlatform } from './zv_game_client_app_state';
 
 /** The platform of the web build. */
@@ -17,6 +18,7 @@ export function browserAppPlatform(): AppPlatform {
     appInfoSource: buildAppInfoSource,
     random: systemSecureRandom,
     snackBar: new SnackBarController(),
+    urlOpener: new BrowserUrlOpener(),
     afterNextFrame: (callback) => requestAnimationFrame(() => callback()),
   };
 }

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { mobilePhoneViewportBuilder } from '../core/widgets/mobile_phone_viewport';
 import { AuthStorage } from '../core/storage/auth_storage';
 import { useListenable } from '../core/utils/use_listenable';
@@ -18,15 +18,26 @@ import { ZvGameClientAppState, type AppGraph, type AppPlatform } from './zv_game
 
 const RestoringContext = createContext(false);
 
-function AuthGateHome({ graph }: { graph: AppGraph }) {
-  return <AuthGate loginRequestBuilder={graph.updateService.buildLoginRequest} restoring={useContext(RestoringContext)} />;
+function AuthGateHome({ graph, platform }: { graph: AppGraph; platform: AppPlatform }) {
+  const update = useMemo(
+    () => ({
+      checkForUpdate: graph.updateService.checkForUpdate,
+      opener: graph.updateOpener,
+      lifecycle: platform.lifecycle,
+      afterNextFrame: platform.afterNextFrame,
+    }),
+    [graph, platform],
+  );
+  return (
+    <AuthGate loginRequestBuilder={graph.updateService.buildLoginRequest} restoring={useContext(RestoringContext)} update={update} />
+  );
 }
 
-function _createNavigator(graph: AppGraph): StackNavigator {
+function _createNavigator(graph: AppGraph, platform: AppPlatform): StackNavigator {
   return new StackNavigator({
     routes: buildRoutes(graph),
     generateRoute: buildGeneratedRoute(graph),
-    home: () => <AuthGateHome graph={graph} />,
+    home: () => <AuthGateHome graph={graph} platform={platform} />,
   });
 }
 
@@ -34,7 +45,7 @@ function _createNavigator(graph: AppGraph): StackNavigator {
 export function ZvGameClientApp({ platform }: { platform: AppPlatform }) {
   const [state, setState] = useState<ZvGameClientAppState | null>(null);
   useEffect(() => {
-    const created = new ZvGameClientAppState(platform, _createNavigator);
+    const created = new ZvGameClientAppState(platform, (graph) => _createNavigator(graph, platform));
     setState(created);
     void created.start();
     return () => created.dispose();

@@ -6,6 +6,7 @@ import { FakeDeviceInfoSource } from '../platform/device_info/fake_device_info_s
 import { FakeAppInfoSource } from '../platform/app_info/fake_app_info_source';
 import { FakeSecureRandom } from '../platform/secure_random/fake_secure_random';
 import { SnackBarController } from '../platform/snack_bar/snack_bar_controller';
+import { FakeUrlOpener } from '../platform/url_opener/fake_url_opener';
 import { StackNavigator } from '../platform/navigator/stack_navigator';
 import { unknownDeviceInfo } from '../platform/device_info/device_info';
 import { AuthStatus } from '../features/auth/auth_status';
@@ -62,6 +63,7 @@ interface Harness {
   backend: FakeBackend;
   lifecycle: FakeLifecycle;
   snackBar: SnackBarController;
+  urlOpener: FakeUrlOpener;
   kv: MemoryKeyValueStore;
   secure: MemorySecureStorage;
   frames: Array<() => void>;
@@ -81,6 +83,7 @@ function harness({ holdStore = false, stored = false } = {}): Harness {
     void kv.setString('CN-USER-INFO', cachedUser);
   }
   const frames: Array<() => void> = [];
+  const urlOpener = new FakeUrlOpener();
   let releaseStore = () => {};
   const storeGate = holdStore ? new Promise<void>((resolve) => (releaseStore = resolve)) : Promise.resolve();
   const platform: AppPlatform = {
@@ -94,6 +97,7 @@ function harness({ holdStore = false, stored = false } = {}): Harness {
     appInfoSource: new FakeAppInfoSource(),
     random: new FakeSecureRandom(),
     snackBar,
+    urlOpener,
     afterNextFrame: (callback) => frames.push(callback),
     fetchFn: backend.fetch as typeof fetch,
   };
@@ -108,6 +112,7 @@ function harness({ holdStore = false, stored = false } = {}): Harness {
     backend,
     lifecycle,
     snackBar,
+    urlOpener,
     kv,
     secure,
     frames,
@@ -170,6 +175,13 @@ describe('ZvGameClientAppState', () => {
       expect(facade.client).toBe(graph.apiClient);
     }
     expect(h.navigators).toHaveLength(1);
+  });
+
+  it('opens update links outside the app through the platform', async () => {
+    const h = (current = harness());
+    await h.state.start();
+    await h.graph().updateOpener.open(' https://dl.example/app.apk ');
+    expect(h.urlOpener.opened).toEqual([{ url: 'https://dl.example/app.apk', mode: 'externalApplication' }]);
   });
 
   it('removed before the store opens: builds nothing and closes what it made', async () => {

@@ -22,7 +22,9 @@ import { GameLobbyController } from '../features/games/catalog/game_lobby_contro
 import { UserPresenceApi } from '../features/presence/user_presence_api';
 import { UserPresenceCoordinator } from '../features/presence/user_presence_coordinator';
 import { AppUpdateApi } from '../features/update/app_update_api';
+import type { AppUpdateOpener } from '../features/update/app_update_opener';
 import { AppUpdateService } from '../features/update/app_update_service';
+import { ExternalUrlAppUpdateOpener } from '../features/update/external_url_app_update_opener';
 import type { AppInfoSource } from '../platform/app_info/app_info';
 import type { DeviceInfoSource } from '../platform/device_info/device_info';
 import type { KeyValueStoreOpener } from '../platform/key_value_store/key_value_store';
@@ -31,6 +33,7 @@ import type { StackNavigator } from '../platform/navigator/stack_navigator';
 import type { SecureRandom } from '../platform/secure_random/secure_random';
 import type { SecureStorage } from '../platform/secure_storage/secure_storage';
 import type { SnackBarController } from '../platform/snack_bar/snack_bar_controller';
+import type { UrlOpener } from '../platform/url_opener/url_opener';
 
 export const presenceHeartbeatIntervalMs = 30_000;
 export const reloginNoticeDurationMs = 2_000;
@@ -44,6 +47,7 @@ export interface AppPlatform {
   appInfoSource: AppInfoSource;
   random: SecureRandom;
   snackBar: SnackBarController;
+  urlOpener: UrlOpener;
   /** Runs the callback after the next frame is drawn. */
   afterNextFrame: (callback: () => void) => void;
   fetchFn?: typeof fetch;
@@ -62,6 +66,8 @@ export interface AppGraph {
   /** One object: game routes bind it to a game, the main page uses it for availability. */
   readonly runtimeGateway: SerelGameApiRuntimeGateway;
   readonly updateService: AppUpdateService;
+  /** Opens the download link of an announced update outside the app. */
+  readonly updateOpener: AppUpdateOpener;
 }
 
 export interface AppRootSnapshot {
@@ -172,6 +178,7 @@ export class ZvGameClientAppState extends ChangeNotifier {
         generateInstallId: () => generateUuidV4(this.platform.random),
       }),
     });
+    const updateOpener = new ExternalUrlAppUpdateOpener((url, mode) => this.platform.urlOpener.open(url, mode));
 
     this.markReady({
       authController,
@@ -184,6 +191,7 @@ export class ZvGameClientAppState extends ChangeNotifier {
       thirdGameGateway,
       runtimeGateway,
       updateService,
+      updateOpener,
     });
     await this.restoreStartup();
   }
