@@ -6,18 +6,14 @@ import { createServer as createHttpsServer } from 'node:https';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import path from 'node:path';
+import { apiPrefix, BackendHttpHandler, failRequest } from './backend_http_handler';
 import { loadCertificate } from './certificate_store';
-import { apiRequestOf, BodyTooLargeError, readBody, writeReply } from './http_io';
-import { refusal } from './api/envelope';
-import { RealtimeGateway } from './games/realtime_gateway';
 import { parseServerOptions } from './server_options';
 import { SimulatedBackend } from './simulated_backend';
 import { StaticSite } from './static_site';
-import { handleTestControl, testControlsPrefix } from './test_controls';
 
 type Frontend = (req: IncomingMessage, res: ServerResponse) => void;
 
-const apiPrefix = '/api/';
 const root = path.resolve(import.meta.dirname, '..');
 
 async function main(): Promise<void> {
@@ -31,7 +27,7 @@ async function main(): Promise<void> {
   let closeFrontend = async () => {};
   if (options.serveDist) {
     const site = new StaticSite(path.resolve(root, options.outDir));
-    frontend = (req, res) => void site.handle(req, res).catch((error) => _fail(res, error));
+    frontend = (req, res) => void site.handle(req, res).catch((error) => failRequest(res, error));
   } else {
     // Read by vite.config.ts while the server below is created.
     process.env.ZV_API_BASE_URL = `${origin}${apiPrefix}`;
@@ -46,23 +42,15 @@ async function main(): Promise<void> {
     closeFrontend = () => vite.close();
   }
 
+  const backendHttp = new BackendHttpHandler(backend, { testControls: options.testControls });
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
-    const url = new URL(req.url ?? '/', origin);
-    if (url.pathname.startsWith(apiPrefix)) {
-      void _handleApi(backend, req, res, url).catch((error) => _fail(res, error));
-    } else if (options.testControls && url.pathname.startsWith(testControlsPrefix)) {
-      void handleTestControl(backend, req, res).catch((error) => _fail(res, error));
-    } else {
-      frontend(req, res);
-    }
+    if (!backendHttp.handleRequest(req, res, new URL(req.url ?? '/', origin))) frontend(req, res);
   });
 
   // Vite's hot-reload socket takes its own upgrades and leaves the others alone.
-  const realtime = new RealtimeGateway(backend.games);
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
-    const url = new URL(req.url ?? '/', origin);
-    if (realtime.handles(url)) realtime.upgrade(req, socket, head, url);
-    else if (options.serveDist) socket.destroy();
+    const taken = backendHttp.handleUpgrade(req, socket, head, new URL(req.url ?? '/', origin));
+    if (!taken && options.serveDist) socket.destroy();
   });
   backend.games.start();
 
@@ -77,37 +65,13 @@ async function main(): Promise<void> {
 
   const stop = () => {
     backend.games.stop();
-    realtime.close();
+    backendHttp.close();
     server.close();
     server.closeAllConnections();
     void closeFrontend().finally(() => process.exit(0));
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
-}
-
-async function _handleApi(backend: SimulatedBackend, req: IncomingMessage, res: ServerResponse, url: URL) {
-  let raw: Buffer;
-  try {
-    raw = await readBody(req);
-  } catch (error) {
-    if (!(error instanceof BodyTooLargeError)) throw error;
-    writeReply(res, refusal(413, '上传内容过大', 413));
-    return;
-  }
-  const { reply, headers, dropConnection } = await backend.answer(apiRequestOf(req, url, apiPrefix, raw));
-  if (dropConnection) {
-    // A bare reset on a kept-alive connection makes Chromium send the request again by itself;
-    // a line that is no HTTP answer makes it fail the call instead.
-    res.socket?.end('XYZ\r\n');
-    return;
-  }
-  writeReply(res, reply, headers);
-}
-
-function _fail(res: ServerResponse, error: unknown): void {
-  console.error('simulated backend:', error);
-  writeReply(res, refusal(500, '服务器繁忙，请稍后重试', 500));
 }
 
 main().catch((error) => {
