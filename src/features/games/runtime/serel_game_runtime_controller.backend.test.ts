@@ -1,17 +1,14 @@
 // The controller over the real backend client, HTTPS and wss against the simulated backend.
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import { createServer, request, type Server } from 'node:https';
-import type { AddressInfo } from 'node:net';
-import type { Duplex } from 'node:stream';
-import { generate } from 'selfsigned';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WebSocket } from 'ws';
-import { RealtimeGateway } from '../../../../devserver/games/realtime_gateway';
-import { apiRequestOf, readBody, writeReply } from '../../../../devserver/http_io';
-import { SimulatedBackend } from '../../../../devserver/simulated_backend';
-import { AppConfig } from '../../../core/config/app_config';
-import { ApiClient } from '../../../core/network/api_client';
-import { webSocketConnectorOver, type WebSocketConstructor } from '../../../platform/web_socket/browser_web_socket';
+import type { SimulatedBackend } from '../../../../devserver/simulated_backend';
+import type { AppConfig } from '../../../core/config/app_config';
+import type { ApiClient } from '../../../core/network/api_client';
+import {
+  nodeWebSocketConnector,
+  signedInDemoClient,
+  startSimulatedBackendServer,
+  type SimulatedBackendServer,
+} from '../../../test/simulated_backend_server';
 import { SerelGameApi } from '../api/serel_game_api';
 import { SerelGameApiRuntimeGateway } from '../api/serel_game_api_runtime_gateway';
 import { SerelGameCode } from '../catalog/serel_game_code';
@@ -20,99 +17,24 @@ import { serelGameRealtimeTicketProvider } from '../realtime/serel_game_realtime
 import { SerelGameBetSubmissionState } from './serel_game_bet_submission_result';
 import { SerelGameRuntimeController } from './serel_game_runtime_controller';
 
-// Node resolves no *.localhost names and distrusts the test certificate: both are mapped here only.
-type LookupCallback = (error: null, address: unknown, family?: number) => void;
-function localhostLookup(_host: string, options: { all?: boolean }, callback: LookupCallback): void {
-  if (options.all) callback(null, [{ address: '127.0.0.1', family: 4 }]);
-  else callback(null, '127.0.0.1', 4);
-}
-
-class TestWebSocket extends WebSocket {
-  constructor(url: string) {
-    super(url, { rejectUnauthorized: false, lookup: localhostLookup } as WebSocket.ClientOptions);
-  }
-}
-
-/** fetch over node:https with the mapping above; transport failures are TypeErrors, as fetch gives them. */
-const nodeFetch: typeof fetch = (input, init = {}) =>
-  new Promise((resolve, reject) => {
-    const fail = (cause: unknown) => reject(new TypeError('fetch failed', { cause }));
-    const req = request(
-      String(input),
-      {
-        method: init.method,
-        headers: Object.fromEntries(new Headers(init.headers)),
-        rejectUnauthorized: false,
-        lookup: localhostLookup as never,
-        signal: init.signal ?? undefined,
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          resolve(new Response(Buffer.concat(chunks), { status: res.statusCode, headers: res.headers as HeadersInit })),
-        );
-        res.on('error', fail);
-      },
-    );
-    req.on('error', fail);
-    req.end(typeof init.body === 'string' ? init.body : undefined);
-  });
-
-/** The API and the realtime socket of the simulated backend on one HTTPS origin, as the dev server runs them. */
-async function startBackend(backend: SimulatedBackend): Promise<{ server: Server; port: number }> {
-  const pems = await generate([{ name: 'commonName', value: 'app.localhost' }], { keyType: 'ec' });
-  const server = createServer({ key: pems.private, cert: pems.cert });
-  const realtime = new RealtimeGateway(backend.games);
-  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
-    void (async () => {
-      const url = new URL(req.url ?? '/', 'https://app.localhost');
-      const answer = await backend.answer(apiRequestOf(req, url, '/api/', await readBody(req)));
-      // A line that is no HTTP answer fails the call, as a lost answer does.
-      if (answer.dropConnection) res.socket?.end('XYZ\r\n');
-      else writeReply(res, answer.reply, answer.headers);
-    })();
-  });
-  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
-    realtime.upgrade(req, socket, head, new URL(req.url ?? '/', 'https://app.localhost'));
-  });
-  server.on('close', () => realtime.close());
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { server, port: (server.address() as AddressInfo).port };
-}
-
+let server: SimulatedBackendServer;
 let backend: SimulatedBackend;
-let server: Server;
 let config: AppConfig;
 let stops: (() => unknown)[] = [];
 
 beforeEach(async () => {
-  backend = new SimulatedBackend();
-  const started = await startBackend(backend);
-  server = started.server;
-  config = new AppConfig(`https://app.localhost:${started.port}/api/`);
+  server = await startSimulatedBackendServer();
+  ({ backend, config } = server);
 });
 
 afterEach(async () => {
   for (const stop of stops.reverse()) await stop();
   stops = [];
-  backend.games.stop();
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
+  await server.close();
 });
 
 async function signedInClient(): Promise<ApiClient> {
-  let token: string | null = null;
-  const client = new ApiClient({
-    onUnauthorized: () => {},
-    tokenSource: async () => token,
-    config,
-    fetchFn: nodeFetch,
-  });
-  const login = (await client.post('auth/login', {
-    body: { account: 'demo01', password: 'demo123456', platform: 'android', channel: 'official', version: 100 },
-  })) as { token: string };
-  token = login.token;
+  const client = await signedInDemoClient(config);
   stops.push(() => client.close());
   return client;
 }
@@ -169,7 +91,7 @@ describe('SerelGameRuntimeController against the simulated backend', () => {
       ticketProvider: serelGameRealtimeTicketProvider(client, controller.runtimeGameCode),
       bootstrap: () => controller.refresh(),
       onEvent: controller.handleRealtimeEvent,
-      socketFactory: webSocketConnectorOver(TestWebSocket as unknown as WebSocketConstructor),
+      socketFactory: nodeWebSocketConnector,
     });
     stops.push(() => realtimeClient.stop());
     await realtimeClient.connect();
