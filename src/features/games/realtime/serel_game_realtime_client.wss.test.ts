@@ -2,21 +2,10 @@ import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { generate } from 'selfsigned';
 import { afterEach, describe, expect, it } from 'vitest';
-import { WebSocket, WebSocketServer } from 'ws';
-import { webSocketConnectorOver, type WebSocketConstructor } from '../../../platform/web_socket/browser_web_socket';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { nodeWebSocketConnector } from '../../../test/simulated_backend_server';
 import { SerelGameRealtimeClient } from './serel_game_realtime_client';
 import type { SerelGameRealtimeEvent } from './serel_game_realtime_event';
-
-// Node resolves no *.localhost names and distrusts the test certificate: both are mapped here only.
-class TestWebSocket extends WebSocket {
-  constructor(url: string) {
-    super(url, {
-      rejectUnauthorized: false,
-      lookup: (_host: string, options: { all?: boolean }, callback: (error: null, ...address: unknown[]) => void) =>
-        options.all ? callback(null, [{ address: '127.0.0.1', family: 4 }]) : callback(null, '127.0.0.1', 4),
-    } as WebSocket.ClientOptions);
-  }
-}
 
 let server: Server | null = null;
 
@@ -64,7 +53,7 @@ describe('SerelGameRealtimeClient over a real wss server', () => {
       initialReconnectDelay: 20,
       reconnectJitter: 0,
       bootstrapDelay: 50,
-      socketFactory: webSocketConnectorOver(TestWebSocket as unknown as WebSocketConstructor),
+      socketFactory: nodeWebSocketConnector,
     });
     try {
       await client.connect();
