@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { LoginPage } from '../features/auth/pages/login_page';
 import type { GeneratedRouteBuilder, RouteTable } from '../platform/navigator/route_table';
-import { LazyProjectStatusPage, LazySerelGameHostPage, PageSuspense } from './lazy_pages';
+import { LazyProjectStatusPage, LazyRegisterPage, LazySerelGameHostPage, PageSuspense } from './lazy_pages';
 import { serelGameRealtimeClientFactory } from './serel_game_realtime_client_factory';
 import { serelGameRouteTarget } from './serel_game_route_target';
 import { ClientTheme } from './theme/theme';
@@ -21,6 +21,7 @@ function _themed(page: ReactNode): ReactNode {
 export function buildRoutes(graph: AppGraph): RouteTable {
   return {
     '/auth/login': () => _themed(<LoginPage loginRequestBuilder={graph.updateService.buildLoginRequest} />),
+    '/auth/register': () => _themed(<LazyRegisterPage />),
     '/dev/status': () => _themed(<LazyProjectStatusPage />),
   };
 }

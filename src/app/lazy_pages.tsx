@@ -4,11 +4,13 @@ import type { SerelGameHostPageProps } from '../features/games/host/serel_game_h
 // Pages a signed-out user never sees load on demand, so the sign-in page starts with less script.
 const _loaders = {
   appMain: () => import('../features/app_main/app_main_page').then((module) => ({ default: module.AppMainPage })),
+  register: () => import('../features/auth/pages/register_page').then((module) => ({ default: module.RegisterPage })),
   projectStatus: () => import('./project_status_page').then((module) => ({ default: module.ProjectStatusPage })),
   serelGameHost: () => import('../features/games/host/serel_game_host_page').then((module) => ({ default: module.SerelGameHostPage })),
 };
 
 export const LazyAppMainPage = lazy(_loaders.appMain);
+export const LazyRegisterPage = lazy(_loaders.register);
 export const LazyProjectStatusPage = lazy(_loaders.projectStatus);
 export const LazySerelGameHostPage: ComponentType<SerelGameHostPageProps> = lazy(_loaders.serelGameHost);
 
