@@ -12,6 +12,7 @@ import { MediaLibrary } from './media/media_library';
 import { registerAuthRoutes } from './routes/auth_routes';
 import { registerGameRoutes } from './routes/game_routes';
 import { registerMediaRoutes } from './routes/media_routes';
+import { registerUpdateRoutes } from './routes/update_routes';
 import { registerUserRoutes } from './routes/user_routes';
 import { BackendState } from './state/backend_state';
 
@@ -43,6 +44,7 @@ export class SimulatedBackend {
     this.games = new GameWorld(this.state, options.games);
     registerAuthRoutes(this.router);
     registerUserRoutes(this.router);
+    registerUpdateRoutes(this.router);
     registerMediaRoutes(this.router, new MediaLibrary());
     registerGameRoutes(this.router, this.games);
   }

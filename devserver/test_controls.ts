@@ -2,6 +2,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { jsonReply, type ApiReply } from './api/api_reply';
 import { isJsonObject } from './api/api_request';
 import { parseFault } from './api/fault';
+import { parseAppUpdateAnnouncement } from './state/app_update_announcement';
+import { parseClientPolicyChange } from './state/client_policy_change';
 import { gameControl } from './games/game_test_controls';
 import { parseBody, readBody, writeReply } from './http_io';
 import type { SimulatedBackend } from './simulated_backend';
@@ -15,6 +17,8 @@ export const testControlsPrefix = '/__test/';
  *   DELETE /__test/faults[?path=...]   clear one path's faults, or all
  *   GET    /__test/log[?path=...]      {entries}: the request log, optionally of one path
  *   DELETE /__test/log                 clear the request log
+ *   POST   /__test/client-policy       {registrationMobileRequired?, ...}: flags of "auth/clientPolicy" to change
+ *   POST   /__test/update              {kind: "none" | "optional" | "forced", updateVersion?, updateContent?, packageFileUrl?}
  *   ...    /__test/games/...           rounds, clocks, sockets and bets (see game_test_controls.ts)
  */
 export async function handleTestControl(backend: SimulatedBackend, req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -48,9 +52,23 @@ function _control(backend: SimulatedBackend, action: string, url: URL, body: unk
     case 'DELETE log':
       backend.log.clear();
       return _done();
+    case 'POST client-policy':
+      return _changing(() => Object.assign(backend.state.clientPolicy, parseClientPolicyChange(body)));
+    case 'POST update':
+      return _changing(() => (backend.state.appUpdate = parseAppUpdateAnnouncement(body)));
     default:
       return gameControl(backend.games, action, url, body) ?? jsonReply(404, { error: `no test control ${action}` });
   }
+}
+
+/** Applies a control's change; a malformed control answers 400 and changes nothing. */
+function _changing(apply: () => unknown): ApiReply {
+  try {
+    apply();
+  } catch (error) {
+    return jsonReply(400, { error: (error as Error).message });
+  }
+  return _done();
 }
 
 function _done(): ApiReply {

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { AppUpdateAnnouncement } from './app_update_announcement';
 import { demoClientPolicy, demoUsers } from './demo_seed';
 
 export interface Wallet {
@@ -49,6 +50,8 @@ export class BackendState {
   private users = new Map<number, DemoUser>();
   private sessions = new Map<string, number>();
   clientPolicy: ClientPolicyFlags = demoClientPolicy();
+  /** None until a test announces one. */
+  appUpdate: AppUpdateAnnouncement | null = null;
 
   constructor() {
     this.reset();
@@ -58,6 +61,7 @@ export class BackendState {
     this.users = new Map(demoUsers().map((user) => [user.userId, user]));
     this.sessions = new Map();
     this.clientPolicy = demoClientPolicy();
+    this.appUpdate = null;
   }
 
   userByAccount(account: string): DemoUser | null {

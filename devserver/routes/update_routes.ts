@@ -1,0 +1,27 @@
+import { isJsonObject } from '../api/api_request';
+import { refusal, success } from '../api/envelope';
+import type { RouteContext, Router } from '../api/router';
+
+export function registerUpdateRoutes(router: Router): void {
+  router.post('update/updateInfo', _updateInfo);
+}
+
+function _updateInfo({ request, state }: RouteContext) {
+  const body = isJsonObject(request.body) ? request.body : {};
+  const { channel, platform, version } = body;
+  if (typeof channel !== 'string' || !Number.isInteger(platform) || !Number.isInteger(version)) {
+    return refusal(1001, '请求参数错误');
+  }
+  const announced = state.appUpdate;
+  if (!announced) return success({ needUpdate: false });
+  return success({
+    needUpdate: true,
+    updateVersion: announced.updateVersion,
+    updateContent: announced.updateContent,
+    forceStatus: announced.forced ? 1 : 0,
+    packageFileUrl: announced.packageFileUrl,
+    updateVersionCode: (version as number) + 1,
+    updateType: 1,
+    wgtFileUrl: '',
+  });
+}

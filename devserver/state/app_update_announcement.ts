@@ -1,0 +1,33 @@
+import { isJsonObject } from '../api/api_request';
+
+/** A newer build that "update/updateInfo" tells every client about. */
+export interface AppUpdateAnnouncement {
+  forced: boolean;
+  updateVersion: string;
+  updateContent: string;
+  packageFileUrl: string;
+}
+
+/**
+ * Reads the update test control: {kind: "none" | "optional" | "forced",
+ * updateVersion?, updateContent?, packageFileUrl?}; none announces nothing.
+ * Throws a readable error for a malformed one.
+ */
+export function parseAppUpdateAnnouncement(value: unknown): AppUpdateAnnouncement | null {
+  if (!isJsonObject(value)) throw new Error('expected {kind, updateVersion?, updateContent?, packageFileUrl?}');
+  const { kind } = value;
+  if (kind !== 'none' && kind !== 'optional' && kind !== 'forced') throw new Error('kind must be "none", "optional" or "forced"');
+  if (kind === 'none') return null;
+  const text = (key: string, fallback: string) => {
+    const field = value[key];
+    if (field === undefined) return fallback;
+    if (typeof field !== 'string') throw new Error(`${key} must be text`);
+    return field;
+  };
+  return {
+    forced: kind === 'forced',
+    updateVersion: text('updateVersion', '1.1.0'),
+    updateContent: text('updateContent', '修复已知问题，提升稳定性。'),
+    packageFileUrl: text('packageFileUrl', 'https://download.shuolan.example/shuolan-1.1.0.apk'),
+  };
+}
