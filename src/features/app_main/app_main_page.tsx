@@ -1,8 +1,12 @@
+import { AuthenticatedImage } from '../../core/media/authenticated_image';
 import { AppButton } from '../../core/widgets/buttons';
 import { Icon } from '../../core/widgets/icons';
+import { useScreenMetrics } from '../../core/widgets/screen_metrics';
 import { useNavigator } from '../../platform/navigator/navigator_hooks';
 import { useAuthControllerWatch } from '../auth/auth_scope';
 import styles from './app_main_page.module.css';
+
+const avatarSize = 52;
 
 /**
  * The signed-in page until the four tabs exist: who is signed in, the
@@ -12,12 +16,25 @@ export function AppMainPage() {
   const session = useAuthControllerWatch();
   const navigator = useNavigator();
   const user = session.userInfo;
+  const { devicePixelRatio } = useScreenMetrics();
   return (
     <div className={styles.page}>
       <section className={styles.card}>
         <div className={styles.identity}>
-          <div className={styles.avatar} aria-hidden="true">
-            <Icon name="person" size={30} />
+          <div className={styles.avatar} aria-hidden="true" data-testid="main-avatar">
+            <AuthenticatedImage
+              media={user?.avatar}
+              token={session.token}
+              width={avatarSize}
+              height={avatarSize}
+              fit="cover"
+              cacheWidth={Math.round(avatarSize * devicePixelRatio)}
+              fallback={
+                <div className={styles.avatarFallback}>
+                  <Icon name="person" size={30} />
+                </div>
+              }
+            />
           </div>
           <div>
             <div className={styles.nickname} data-testid="main-nickname">
