@@ -111,6 +111,19 @@ async function _games(control: string, body: Record<string, unknown>): Promise<G
   return ((await _control('POST', `games/${control}`, body)) as { games: GameStateRow[] }).games;
 }
 
+/** What "update/updateInfo" announces from now on. */
+export async function announceUpdate(
+  kind: 'none' | 'optional' | 'forced',
+  texts: { updateVersion?: string; updateContent?: string; packageFileUrl?: string } = {},
+): Promise<void> {
+  await _control('POST', 'update', { kind, ...texts });
+}
+
+/** Changes flags of "auth/clientPolicy" until the next reset. */
+export async function setClientPolicy(flags: { registrationMobileRequired?: boolean; registrationWechatRequired?: boolean }): Promise<void> {
+  await _control('POST', 'client-policy', flags);
+}
+
 function _withPath(control: string, path?: string): string {
   return path === undefined ? control : `${control}?path=${encodeURIComponent(path)}`;
 }

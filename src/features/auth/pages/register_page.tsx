@@ -72,7 +72,7 @@ export function RegisterPage() {
       </header>
       <div className={styles.scroll}>
         <div className={styles.column} style={{ paddingTop: appBarHeight + (compact ? 16 : 28) }}>
-          <form className={styles.panel} onSubmit={(event) => event.preventDefault()}>
+          <form className={styles.panel} style={{ paddingBottom: 20 }} onSubmit={(event) => event.preventDefault()}>
             {plainFields.map(({ field, label, testId, icon, inputMode, autoComplete }) => (
               <div key={field}>
                 <TextField
