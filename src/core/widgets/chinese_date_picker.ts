@@ -1,4 +1,5 @@
 import { DatePicker } from 'antd-mobile';
+import { setUpAntdMobile } from '../../platform/ui/antd_mobile_setup';
 import { DateTimeValue } from '../utils/beijing_time';
 
 export interface ChineseDatePickerOptions {
@@ -20,6 +21,8 @@ export async function showChineseDatePicker({
   firstDate,
   lastDate,
 }: ChineseDatePickerOptions): Promise<DateTimeValue | null> {
+  // The start-up installs the toolkit's adapter after the first paint; a tap may come sooner.
+  setUpAntdMobile();
   const picked = await DatePicker.prompt({
     getContainer,
     title: '选择日期',
