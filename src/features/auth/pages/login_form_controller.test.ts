@@ -89,6 +89,14 @@ describe('LoginFormController', () => {
     expect(form.busy).toBe(true);
   });
 
+  it('fills nothing in once the page has gone', async () => {
+    const storage = new AuthStorage(new MemoryKeyValueStore(), new MemorySecureStorage());
+    await storage.saveRememberedLogin(new RememberedLoginCredentials({ account: 'bob', password: 'bob-pass' }));
+    const form = new LoginFormController(new FakeSession(), async () => storage, defaultLoginRequestBuilder, () => false);
+    await form.loadRememberedLogin();
+    expect([form.account, form.rememberLogin]).toEqual(['', false]);
+  });
+
   it('fills a remembered sign-in only into fields the user left empty', async () => {
     const session = new FakeSession();
     const storage = new AuthStorage(new MemoryKeyValueStore(), new MemorySecureStorage());

@@ -22,6 +22,8 @@ export class LoginFormController extends ChangeNotifier {
     private readonly session: LoginSession,
     private readonly openRememberedLoginStore: () => Promise<RememberedLoginStore>,
     private readonly loginRequestBuilder: LoginRequestBuilder,
+    /** Whether the page is still on screen; late results change nothing once it has gone. */
+    private readonly isShown: () => boolean = () => true,
   ) {
     super();
   }
@@ -55,7 +57,7 @@ export class LoginFormController extends ChangeNotifier {
   async loadRememberedLogin(): Promise<void> {
     const store = await this.openRememberedLoginStore();
     const remembered = await store.readRememberedLogin();
-    if (remembered === null || this.isDisposed) return;
+    if (remembered === null || !this.isShown()) return;
     this._rememberLogin = true;
     if (this._account === '') this._account = remembered.account;
     if (this._password === '') this._password = remembered.password;
@@ -103,6 +105,6 @@ export class LoginFormController extends ChangeNotifier {
 
   private setMessage(message: string | null): void {
     this._message = message;
-    if (!this.isDisposed) this.notifyListeners();
+    this.notifyListeners();
   }
 }

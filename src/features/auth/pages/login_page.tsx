@@ -6,7 +6,7 @@ import { Icon } from '../../../core/widgets/icons';
 import { useScreenMetrics } from '../../../core/widgets/screen_metrics';
 import { PasswordVisibilityToggle, TextField } from '../../../core/widgets/text_field';
 import { useListenable } from '../../../core/utils/use_listenable';
-import { useNavigator } from '../../../platform/navigator/navigator_hooks';
+import { useNavigator, useRouteStillShown } from '../../../platform/navigator/navigator_hooks';
 import { useAuthControllerWatch } from '../auth_scope';
 import { LoginFormController } from './login_form_controller';
 import type { LoginRequestBuilder } from './login_request_builder';
@@ -19,11 +19,11 @@ export const brandMarkAsset = 'assets/images/home/shuolan_brand_mark.png';
 export function LoginPage({ loginRequestBuilder }: { loginRequestBuilder: LoginRequestBuilder }) {
   const session = useAuthControllerWatch();
   const openStore = useRememberedLoginStoreOpener();
-  const [form] = useState(() => new LoginFormController(session, openStore, loginRequestBuilder));
+  const stillShown = useRouteStillShown();
+  const [form] = useState(() => new LoginFormController(session, openStore, loginRequestBuilder, stillShown));
   useListenable(form);
   useEffect(() => {
     void form.loadRememberedLogin();
-    return () => form.dispose();
   }, [form]);
 
   const navigator = useNavigator();
