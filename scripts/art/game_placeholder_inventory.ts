@@ -150,9 +150,9 @@ export function gamePlaceholderInventory(): Inventory {
         continue;
       }
       if (pictures.has(path)) continue;
-      const spec = decorations[fileName(path)];
-      if (spec === undefined) throw new Error(`No placeholder size for the decoration ${path}`);
-      add({ path, game, kind: 'decoration', width: spec.width, height: spec.height, headline: spec.caption, caption: '占位图', frames: spec.frames ?? 1 });
+      const decoration = decorations[fileName(path)];
+      if (decoration === undefined) throw new Error(`No placeholder size for the decoration ${path}`);
+      add({ path, game, kind: 'decoration', width: decoration.width, height: decoration.height, headline: decoration.caption, caption: '占位图', frames: decoration.frames ?? 1 });
     }
   }
   for (const row of GameCatalog.entries) {
