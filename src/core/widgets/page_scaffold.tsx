@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigator/navigator_hooks';
-import { Icon } from './icons';
+import { AppBar } from './app_bar';
 import styles from './page_scaffold.module.css';
 
 /** A page with the client's app bar: centred title and, when the page can close, a back control. */
@@ -8,14 +8,7 @@ export function PageScaffold({ title, children }: { title: string; children?: Re
   const navigator = useNavigator();
   return (
     <div className={styles.scaffold}>
-      <header className={styles.appBar}>
-        {navigator.canPop() && (
-          <button type="button" className={styles.back} aria-label="返回" onClick={() => navigator.pop()}>
-            <Icon name="arrowBack" size={22} />
-          </button>
-        )}
-        <h1 className={styles.title}>{title}</h1>
-      </header>
+      <AppBar title={title} onBack={navigator.canPop() ? () => navigator.pop() : undefined} className={styles.appBar} />
       <div className={styles.body}>{children}</div>
     </div>
   );

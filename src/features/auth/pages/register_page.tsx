@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
+import { AppBar } from '../../../core/widgets/app_bar';
 import { assetUrl } from '../../../core/widgets/asset_url';
 import { AppButton } from '../../../core/widgets/buttons';
-import { Icon, type IconName } from '../../../core/widgets/icons';
+import type { IconName } from '../../../core/widgets/icons';
 import { useScreenMetrics } from '../../../core/widgets/screen_metrics';
 import { PasswordVisibilityToggle, TextField, type TextFieldProps } from '../../../core/widgets/text_field';
 import { useListenable } from '../../../core/utils/use_listenable';
@@ -64,12 +65,7 @@ export function RegisterPage() {
         style={{ opacity: 0.08, width: width * 1.34, top: height * 0.02 }}
       />
       <div className={styles.veil} />
-      <header className={styles.appBar}>
-        <button type="button" className={styles.backButton} aria-label="返回" title="返回" onClick={() => navigator.pop()}>
-          <Icon name="arrowBack" size={22} />
-        </button>
-        <h1 className={styles.appBarTitle}>注册账号</h1>
-      </header>
+      <AppBar title="注册账号" onBack={() => navigator.pop()} className={styles.appBar} />
       <div className={styles.scroll}>
         <div className={styles.column} style={{ paddingTop: appBarHeight + (compact ? 16 : 28) }}>
           <form className={styles.panel} style={{ paddingBottom: 20 }} onSubmit={(event) => event.preventDefault()}>
