@@ -18,22 +18,16 @@ import {
   type SerelGameRealtimeOdds,
 } from '../realtime/serel_game_realtime_event';
 import { runKeptOperation } from './kept_operation';
-import { SerelGameRecordSearchType, type SerelGameRecordPage } from './models/serel_game_record_page';
 import { SerelGameRoundResultSnapshot } from './models/serel_game_round_result_snapshot';
 import { SerelGameRuntimeBootstrap } from './models/serel_game_runtime_bootstrap';
-import { SerelGameTrendSnapshot, type SerelGameTrendHistorySnapshot } from './models/serel_game_trend_snapshot';
+import type { SerelGameTrendSnapshot } from './models/serel_game_trend_snapshot';
 import {
   balanceFromObject,
   copyBetWithClearedCurrentAmounts,
   copyBetWithRealtimeOdds,
   copyBetWithSubmittedAmounts,
 } from './serel_game_bet_amounts';
-import {
-  appendBetRows,
-  betHistoryRecordFromPageRecord,
-  betHistoryRowFromRoundResult,
-  myBetsWithRow,
-} from './serel_game_bet_history';
+import { betHistoryRowFromRoundResult, myBetsWithRow } from './serel_game_bet_history';
 import {
   isRetryableSubmitFailure,
   submissionFailureResult,
@@ -42,7 +36,8 @@ import {
 } from './serel_game_bet_retry';
 import { SerelGameBetSubmissionResult, SerelGameBetSubmissionState } from './serel_game_bet_submission_result';
 import { preferNewerBootstrap, runtimeFromRealtimeEvent } from './serel_game_bootstrap_choice';
-import { mergeFullOpenHistory, newOpenHistoryRows, settledTrend } from './serel_game_open_history';
+import { SerelGameHistoryPaging } from './serel_game_history_paging';
+import { settledTrend } from './serel_game_open_history';
 import { SerelGamePendingSettlementRefresh } from './serel_game_pending_settlement_refresh';
 import {
   canCommitRoundResultForActiveRound,
@@ -67,8 +62,6 @@ import {
 } from './serel_game_runtime_projection';
 
 const _countdownTickMs = 1000;
-const _autoOpenHistoryDelayMs = 300;
-const _recordPageSize = 50;
 const _betType = 1;
 
 const _notBettableText = '当前运行态不可下注';
@@ -143,17 +136,7 @@ export class SerelGameRuntimeController extends ChangeNotifier {
   private readonly _roundResultLoads = new Map<string, Promise<void>>();
   private readonly _roundResultConfirmations = new Map<string, Promise<boolean>>();
 
-  private _hasMoreOpenHistory = false;
-  private _isBetHistoryLoaded = false;
-  private _hasMoreBetHistory = false;
-  private _openHistoryCursorTime: number | null = null;
-  private _openHistoryCursorId: number | null = null;
-  private _betHistoryCursorTime: number | null = null;
-  private _betHistoryCursorId: number | null = null;
-  private _openHistoryRequest: Promise<boolean> | null = null;
-  private _openHistoryLoadMoreRequest: Promise<boolean> | null = null;
-  private _betHistoryRequest: Promise<void> | null = null;
-  private _autoOpenHistoryTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly _history: SerelGameHistoryPaging;
 
   constructor(options: SerelGameRuntimeControllerOptions) {
     super();
@@ -163,6 +146,18 @@ export class SerelGameRuntimeController extends ChangeNotifier {
     this.callbacks = options;
     this.wallClock = options.wallClock ?? systemWallClock;
     this.monotonicClock = options.monotonicClock ?? systemMonotonicClock;
+    this._history = new SerelGameHistoryPaging({
+      code: this.code,
+      gateway: this.gateway,
+      trend: () => this._bootstrap?.trend ?? null,
+      showTrend: (trend) => {
+        this._publishTrend(trend);
+        this.notifyListeners();
+      },
+      notifyListeners: () => this.notifyListeners(),
+      generation: () => this._generation,
+      isDisposed: () => this._disposed,
+    });
   }
 
   // ---- Public state
@@ -214,23 +209,23 @@ export class SerelGameRuntimeController extends ChangeNotifier {
   }
 
   get isLoadingMoreOpenHistory(): boolean {
-    return this._openHistoryLoadMoreRequest !== null;
+    return this._history.isLoadingMoreOpenHistory;
   }
 
   get hasMoreOpenHistory(): boolean {
-    return this._hasMoreOpenHistory;
+    return this._history.hasMoreOpenHistory;
   }
 
   get isBetHistoryLoaded(): boolean {
-    return this._isBetHistoryLoaded;
+    return this._history.isBetHistoryLoaded;
   }
 
   get isLoadingBetHistory(): boolean {
-    return this._betHistoryRequest !== null;
+    return this._history.isLoadingBetHistory;
   }
 
   get hasMoreBetHistory(): boolean {
-    return this._hasMoreBetHistory;
+    return this._history.hasMoreBetHistory;
   }
 
   // ---- Listeners and disposal
@@ -250,12 +245,9 @@ export class SerelGameRuntimeController extends ChangeNotifier {
     if (this._disposed) return;
     this._disposed = true;
     this._generation += 1;
-    this._cancelAutoOpenHistoryLoad();
+    this._history.dispose();
     this._roundResultLoads.clear();
     this._roundResultConfirmations.clear();
-    this._openHistoryRequest = null;
-    this._openHistoryLoadMoreRequest = null;
-    this._betHistoryRequest = null;
     this._stopProjectionTimer();
     this._countdownNotifier.dispose();
     this._openCountdownNotifier.dispose();
@@ -289,9 +281,7 @@ export class SerelGameRuntimeController extends ChangeNotifier {
 
   private async _runLoad(keepBootstrapOnError: boolean): Promise<void> {
     const generation = ++this._generation;
-    this._cancelAutoOpenHistoryLoad();
-    this._openHistoryRequest = null;
-    this._openHistoryLoadMoreRequest = null;
+    this._history.dropOpenHistoryWork();
     this._isLoading = true;
     this._loadError = null;
     this.notifyListeners();
@@ -300,7 +290,7 @@ export class SerelGameRuntimeController extends ChangeNotifier {
       if (!this._isCurrentGeneration(generation)) return;
       const fresh = SerelGameRuntimeBootstrap.fromPageSnapshot(this.code, snapshot);
       const chosen = preferNewerBootstrap(this._bootstrap, fresh);
-      if (chosen === fresh) this._resetRecordPagination(fresh);
+      if (chosen === fresh) this._history.reset(fresh.trend);
       this._setBootstrap(chosen, { authoritativeWalletLite: fresh.walletLite });
     } catch (error) {
       if (!this._isCurrentGeneration(generation)) return;
@@ -313,7 +303,7 @@ export class SerelGameRuntimeController extends ChangeNotifier {
     }
     this._isLoading = false;
     this.notifyListeners();
-    if (this._loadError === null) this._scheduleAutoOpenHistoryLoad(generation);
+    if (this._loadError === null) this._history.scheduleAutoOpenHistoryLoad(generation);
   }
 
   private _isCurrentGeneration(generation: number): boolean {
@@ -705,258 +695,28 @@ export class SerelGameRuntimeController extends ChangeNotifier {
     return true;
   }
 
+  // ---- Open and bet history
+
+  /** One more page of opened rounds, shown as loading more. */
+  loadMoreOpenHistory(): Promise<void> {
+    return this._history.loadMoreOpenHistory();
+  }
+
+  /** The first page of the user's bet records, once. */
+  ensureBetHistoryLoaded(): Promise<void> {
+    return this._history.ensureBetHistoryLoaded();
+  }
+
+  /** The next page; the first when none was loaded. */
+  loadMoreBetHistory(): Promise<void> {
+    return this._history.loadMoreBetHistory();
+  }
+
   private _applyRoundResultToBetHistory(roundKey: string, result: SerelGameRoundResultSnapshot): void {
     const trend = this._bootstrap?.trend;
     const row = trend === undefined ? null : betHistoryRowFromRoundResult(result, roundKey, this.runtimeGameCode);
     if (trend === undefined || row === null) return;
     this._publishTrend(copyTrendSnapshot(trend, { myBets: myBetsWithRow(trend.myBets, row) }));
-  }
-
-  // ---- Open history
-
-  /** One more page of opened rounds, shown as loading more. */
-  async loadMoreOpenHistory(): Promise<void> {
-    await this._requestOpenHistoryPage(_recordPageSize, true);
-  }
-
-  private _resetRecordPagination(bootstrap: SerelGameRuntimeBootstrap): void {
-    const { trend } = bootstrap;
-    this._openHistoryCursorTime = null;
-    this._openHistoryCursorId = null;
-    this._betHistoryCursorTime = null;
-    this._betHistoryCursorId = null;
-    this._hasMoreOpenHistory = trend.hasMoreHistory || trend.history.length < (trend.historyTotal ?? 0);
-    this._isBetHistoryLoaded = false;
-    this._hasMoreBetHistory = false;
-    this._ensureOpenHistoryCursor(trend.history);
-  }
-
-  /** Without cursors, the oldest row's time is where the next page starts. */
-  private _ensureOpenHistoryCursor(history: readonly SerelGameTrendHistorySnapshot[]): void {
-    if (this._openHistoryCursorTime !== null || this._openHistoryCursorId !== null || history.length === 0) return;
-    const oldest = history[history.length - 1];
-    if (oldest.time > 0) this._openHistoryCursorTime = oldest.time;
-  }
-
-  private _setOpenHistoryCursorFromHistory(history: readonly SerelGameTrendHistorySnapshot[]): void {
-    this._openHistoryCursorTime = null;
-    this._openHistoryCursorId = null;
-    this._ensureOpenHistoryCursor(history);
-  }
-
-  private _setOpenHistoryCursors(page: SerelGameRecordPage): void {
-    this._openHistoryCursorTime = page.nextCursorTime;
-    this._openHistoryCursorId = page.nextCursorId;
-  }
-
-  private _scheduleAutoOpenHistoryLoad(generation: number): void {
-    this._cancelAutoOpenHistoryLoad();
-    if (!this._shouldAutoLoadOpenHistory(generation)) return;
-    this._autoOpenHistoryTimer = setTimeout(() => {
-      this._autoOpenHistoryTimer = null;
-      if (this._shouldAutoLoadOpenHistory(generation)) void this._runAutoOpenHistoryLoad(generation);
-    }, _autoOpenHistoryDelayMs);
-  }
-
-  private _cancelAutoOpenHistoryLoad(): void {
-    if (this._autoOpenHistoryTimer === null) return;
-    clearTimeout(this._autoOpenHistoryTimer);
-    this._autoOpenHistoryTimer = null;
-  }
-
-  private _shouldAutoLoadOpenHistory(generation: number): boolean {
-    return this._isCurrentGeneration(generation) && this._hasMoreOpenHistory && this._bootstrap !== null;
-  }
-
-  /** The full trend statistics first; else record pages until one brings no progress. */
-  private async _runAutoOpenHistoryLoad(generation: number): Promise<void> {
-    if (await this._requestFullTrendStatsHistory(generation)) return;
-    while (this._shouldAutoLoadOpenHistory(generation)) {
-      const progressed = await this._requestOpenHistoryPage(this._autoOpenHistoryPageSize(), false);
-      if (!progressed || !this._shouldAutoLoadOpenHistory(generation)) return;
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    }
-  }
-
-  /** What the trend's total says is missing, at most a page. */
-  private _autoOpenHistoryPageSize(): number {
-    const trend = this._bootstrap?.trend;
-    if (trend === undefined || trend.historyTotal === null) return _recordPageSize;
-    const remaining = trend.historyTotal - trend.history.length;
-    return remaining <= 0 ? _recordPageSize : Math.min(remaining, _recordPageSize);
-  }
-
-  private async _requestFullTrendStatsHistory(generation: number): Promise<boolean> {
-    if (!this._shouldAutoLoadOpenHistory(generation)) return false;
-    try {
-      const answer = await this.gateway.getTrendStats(this.code);
-      return this._shouldAutoLoadOpenHistory(generation) && this._applyFullTrendStatsHistory(answer);
-    } catch {
-      return false;
-    }
-  }
-
-  private _applyFullTrendStatsHistory(answer: JsonObject): boolean {
-    const bootstrap = this._bootstrap;
-    if (bootstrap === null) return false;
-    const full = SerelGameTrendSnapshot.fromJson(answer);
-    if (full.history.length === 0) return false;
-    const current = bootstrap.trend;
-    const history = mergeFullOpenHistory(current.history, full.history);
-    const nothingNew =
-      history.length <= current.history.length &&
-      !this._hasMoreOpenHistory &&
-      current.historyTotal === full.history.length;
-    if (nothingNew) return false;
-    this._hasMoreOpenHistory = false;
-    this._setOpenHistoryCursorFromHistory(history);
-    this._publishTrend(
-      copyTrendSnapshot(current, {
-        areas: full.areas.length > 0 ? full.areas : current.areas,
-        history,
-        historyLimit: full.historyLimit ?? current.historyLimit,
-        historyTotal: full.historyTotal ?? history.length,
-        hasMoreHistory: false,
-      }),
-    );
-    this.notifyListeners();
-    return true;
-  }
-
-  /** Single flight: a user's request joins a running automatic one (and is then not shown as loading more). */
-  private _requestOpenHistoryPage(pageSize: number, showAsLoadingMore: boolean): Promise<boolean> {
-    if (this._disposed || !this._hasMoreOpenHistory || !(pageSize > 0)) return Promise.resolve(false);
-    if (this._openHistoryRequest !== null) return this._openHistoryRequest;
-    if (this._bootstrap === null) return Promise.resolve(false);
-    this._ensureOpenHistoryCursor(this._bootstrap.trend.history);
-    const generation = this._generation;
-    const request = runKeptOperation(
-      () => this._runLoadMoreOpenHistory(generation, pageSize),
-      (operation) => {
-        this._openHistoryRequest = operation;
-        if (showAsLoadingMore) this._openHistoryLoadMoreRequest = operation;
-      },
-      (operation) => {
-        if (this._openHistoryRequest === operation) this._openHistoryRequest = null;
-        if (showAsLoadingMore && this._openHistoryLoadMoreRequest === operation) {
-          this._openHistoryLoadMoreRequest = null;
-          if (!this._disposed) this.notifyListeners();
-        }
-      },
-    );
-    if (showAsLoadingMore) this.notifyListeners();
-    return request;
-  }
-
-  private async _runLoadMoreOpenHistory(generation: number, pageSize: number): Promise<boolean> {
-    const bootstrap = this._bootstrap;
-    if (bootstrap === null || generation !== this._generation) return false;
-    const history = bootstrap.trend.history;
-    this._ensureOpenHistoryCursor(history);
-    const cursorId = this._openHistoryCursorId;
-    const cursorTime = this._openHistoryCursorTime;
-    // A history without any cursor cannot be paged.
-    if (history.length > 0 && cursorId === null && cursorTime === null) return false;
-    try {
-      const page = await this.gateway.getRecordList(this.code, {
-        cursorId,
-        cursorTime,
-        pageSize,
-        searchType: SerelGameRecordSearchType.open,
-      });
-      return this._isCurrentGeneration(generation) && this._applyOpenRecordPage(page);
-    } catch {
-      return false;
-    }
-  }
-
-  /** Progress when rows were added, the end of the history was learnt, or a cursor moved. */
-  private _applyOpenRecordPage(page: SerelGameRecordPage): boolean {
-    const bootstrap = this._bootstrap;
-    if (bootstrap === null) return false;
-    const cursorMoved =
-      page.nextCursorTime !== this._openHistoryCursorTime || page.nextCursorId !== this._openHistoryCursorId;
-    const trend = bootstrap.trend;
-    const taken = newOpenHistoryRows(trend.history, page.list);
-    const endChanged = this._hasMoreOpenHistory !== page.hasMore;
-    this._setOpenHistoryCursors(page);
-    if (taken.length === 0 && !endChanged) return cursorMoved;
-    this._hasMoreOpenHistory = page.hasMore;
-    const history = [...trend.history, ...taken];
-    this._publishTrend(
-      copyTrendSnapshot(trend, {
-        history,
-        historyTotal: trend.historyTotal ?? history.length,
-        hasMoreHistory: page.hasMore,
-      }),
-    );
-    this.notifyListeners();
-    return true;
-  }
-
-  // ---- Bet history
-
-  /** The first page of the user's bet records, once. */
-  ensureBetHistoryLoaded(): Promise<void> {
-    if (this._disposed || this._isBetHistoryLoaded) return Promise.resolve();
-    return this._requestBetHistory(true);
-  }
-
-  /** The next page; the first when none was loaded. */
-  loadMoreBetHistory(): Promise<void> {
-    if (this._disposed) return Promise.resolve();
-    if (!this._isBetHistoryLoaded) return this.ensureBetHistoryLoaded();
-    return this._hasMoreBetHistory ? this._requestBetHistory(false) : Promise.resolve();
-  }
-
-  private _requestBetHistory(firstPage: boolean): Promise<void> {
-    if (this._betHistoryRequest !== null) return this._betHistoryRequest;
-    if (this._bootstrap === null) return Promise.resolve();
-    const request = runKeptOperation(
-      () => this._runLoadBetHistory(firstPage),
-      (operation) => (this._betHistoryRequest = operation),
-      (operation) => {
-        if (this._betHistoryRequest === operation) this._betHistoryRequest = null;
-        if (!this._disposed) this.notifyListeners();
-      },
-    );
-    this.notifyListeners();
-    return request;
-  }
-
-  private async _runLoadBetHistory(firstPage: boolean): Promise<void> {
-    const bootstrap = this._bootstrap;
-    if (bootstrap === null) return;
-    const cursorId = firstPage ? null : this._betHistoryCursorId;
-    const cursorTime = firstPage ? null : this._betHistoryCursorTime;
-    if (!firstPage && bootstrap.trend.myBets.length > 0 && cursorId === null && cursorTime === null) return;
-    try {
-      const page = await this.gateway.getRecordList(this.code, {
-        cursorId,
-        cursorTime,
-        pageSize: _recordPageSize,
-        searchType: SerelGameRecordSearchType.bet,
-      });
-      if (!this._disposed) this._applyBetRecordPage(page, firstPage);
-    } catch {
-      // A failed page changes nothing; the next request tries again.
-    }
-  }
-
-  /** A first page replaces the rows, including those committed results added. */
-  private _applyBetRecordPage(page: SerelGameRecordPage, firstPage: boolean): void {
-    const trend = this._bootstrap?.trend;
-    if (trend === undefined) return;
-    const rows = page.list.flatMap((record): JsonObject[] => {
-      const row = betHistoryRecordFromPageRecord(record);
-      return row === null ? [] : [row];
-    });
-    this._isBetHistoryLoaded = true;
-    this._hasMoreBetHistory = page.hasMore;
-    this._betHistoryCursorTime = page.nextCursorTime;
-    this._betHistoryCursorId = page.nextCursorId;
-    this._publishTrend(copyTrendSnapshot(trend, { myBets: firstPage ? rows : appendBetRows(trend.myBets, rows) }));
-    this.notifyListeners();
   }
 }
 
