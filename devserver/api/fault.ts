@@ -1,6 +1,7 @@
 import { jsonReply, type ApiReply } from './api_reply';
 import { isJsonObject } from './api_request';
 import { envelope } from './envelope';
+import { flag, text, wholeNumber } from './json_fields';
 
 /**
  * A failure to inject into one endpoint. Fields combine: a delay and headers
@@ -33,24 +34,24 @@ export function parseFault(value: unknown): Fault {
     if (!known.has(key)) throw new Error(`unknown fault field "${key}"`);
   }
   const fault: Fault = {};
-  if (value.delayMs !== undefined) fault.delayMs = _wholeNumber(value.delayMs, 'delayMs', 0);
-  if (value.status !== undefined) fault.status = _wholeNumber(value.status, 'status', 100, 599);
+  if (value.delayMs !== undefined) fault.delayMs = wholeNumber(value.delayMs, 'delayMs', 0);
+  if (value.status !== undefined) fault.status = wholeNumber(value.status, 'status', 100, 599);
   if (value.code !== undefined) {
     if (typeof value.code !== 'number' && typeof value.code !== 'string') throw new Error('code must be a number or text');
     fault.code = value.code;
   }
-  if (value.msg !== undefined) fault.msg = _text(value.msg, 'msg');
+  if (value.msg !== undefined) fault.msg = text(value.msg, 'msg');
   if (value.body !== undefined) {
     if (value.body !== 'nonJson' && value.body !== 'array') throw new Error('body must be "nonJson" or "array"');
     fault.body = value.body;
   }
   if (value.retryAfter !== undefined) {
-    fault.retryAfter = typeof value.retryAfter === 'number' ? String(value.retryAfter) : _text(value.retryAfter, 'retryAfter');
+    fault.retryAfter = typeof value.retryAfter === 'number' ? String(value.retryAfter) : text(value.retryAfter, 'retryAfter');
   }
-  if (value.requestId !== undefined) fault.requestId = _text(value.requestId, 'requestId');
-  if (value.times !== undefined) fault.times = _wholeNumber(value.times, 'times', 1);
-  if (value.afterRoute !== undefined) fault.afterRoute = _flag(value.afterRoute, 'afterRoute');
-  if (value.dropConnection !== undefined) fault.dropConnection = _flag(value.dropConnection, 'dropConnection');
+  if (value.requestId !== undefined) fault.requestId = text(value.requestId, 'requestId');
+  if (value.times !== undefined) fault.times = wholeNumber(value.times, 'times', 1);
+  if (value.afterRoute !== undefined) fault.afterRoute = flag(value.afterRoute, 'afterRoute');
+  if (value.dropConnection !== undefined) fault.dropConnection = flag(value.dropConnection, 'dropConnection');
   return fault;
 }
 
@@ -71,21 +72,4 @@ export function faultHeaders(fault: Fault): Record<string, string> {
   if (fault.retryAfter !== undefined) headers['retry-after'] = fault.retryAfter;
   if (fault.requestId !== undefined) headers['x-request-id'] = fault.requestId;
   return headers;
-}
-
-function _wholeNumber(value: unknown, name: string, min: number, max = Number.MAX_SAFE_INTEGER): number {
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
-    throw new Error(`${name} must be a whole number from ${min}${max < Number.MAX_SAFE_INTEGER ? ` to ${max}` : ''}`);
-  }
-  return value;
-}
-
-function _flag(value: unknown, name: string): boolean {
-  if (typeof value !== 'boolean') throw new Error(`${name} must be true or false`);
-  return value;
-}
-
-function _text(value: unknown, name: string): string {
-  if (typeof value !== 'string') throw new Error(`${name} must be text`);
-  return value;
 }

@@ -1,5 +1,6 @@
 import { jsonReply, type ApiReply } from '../api/api_reply';
 import { isJsonObject } from '../api/api_request';
+import { flag, text, wholeNumber } from '../api/json_fields';
 import type { GameWorld } from './game_world';
 import type { RoundStage, StepTarget } from './game_table';
 import { parseRoundTimings, type RoundTimings } from './round_timings';
@@ -57,10 +58,10 @@ export function gameControl(world: GameWorld, action: string, url: URL, body: un
         return _state(world, gameCode);
       }
       case 'POST games/maintenance': {
-        if (typeof value.on !== 'boolean') throw new Error('on must be true or false');
+        const on = flag(value.on, 'on');
         const syncCode = _optionalText(value.syncCode, 'syncCode') ?? 'maintenance';
-        if (value.on && !syncCode.trim()) throw new Error('syncCode must not be blank');
-        world.setMaintenance(value.on ? syncCode : '', gameCode);
+        if (on && !syncCode.trim()) throw new Error('syncCode must not be blank');
+        world.setMaintenance(on ? syncCode : '', gameCode);
         return _state(world, gameCode);
       }
       case 'POST games/open-areas': {
@@ -126,13 +127,9 @@ function _done(): ApiReply {
 }
 
 function _optionalText(value: unknown, name: string): string | undefined {
-  if (value === undefined) return undefined;
-  if (typeof value !== 'string') throw new Error(`${name} must be text`);
-  return value;
+  return value === undefined ? undefined : text(value, name);
 }
 
 function _optionalCount(value: unknown, name: string): number | undefined {
-  if (value === undefined) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) throw new Error(`${name} must be a whole number from 0`);
-  return value;
+  return value === undefined ? undefined : wholeNumber(value, name, 0);
 }

@@ -1,3 +1,4 @@
+import { wholeNumber } from '../api/json_fields';
 import type { BackendState } from '../state/backend_state';
 import { BetLedger } from './bet_ledger';
 import { GameClock } from './game_clock';
@@ -160,9 +161,7 @@ export class GameWorld {
   }
 
   advanceClock(ms: number, gameCode?: string): void {
-    if (!Number.isInteger(ms) || ms < 0 || ms > _longestClockMoveMs) {
-      throw new Error(`advanceMs must be a whole number from 0 to ${_longestClockMoveMs}`);
-    }
+    wholeNumber(ms, 'advanceMs', 0, _longestClockMoveMs);
     for (const table of this.select(gameCode)) {
       table.advanceClock(ms);
       this.schedule(table.game.code);

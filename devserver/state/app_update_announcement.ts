@@ -1,4 +1,5 @@
 import { isJsonObject } from '../api/api_request';
+import { text } from '../api/json_fields';
 
 /** A newer build that "update/updateInfo" tells every client about. */
 export interface AppUpdateAnnouncement {
@@ -18,16 +19,11 @@ export function parseAppUpdateAnnouncement(value: unknown): AppUpdateAnnouncemen
   const { kind } = value;
   if (kind !== 'none' && kind !== 'optional' && kind !== 'forced') throw new Error('kind must be "none", "optional" or "forced"');
   if (kind === 'none') return null;
-  const text = (key: string, fallback: string) => {
-    const field = value[key];
-    if (field === undefined) return fallback;
-    if (typeof field !== 'string') throw new Error(`${key} must be text`);
-    return field;
-  };
+  const textOr = (key: string, fallback: string) => (value[key] === undefined ? fallback : text(value[key], key));
   return {
     forced: kind === 'forced',
-    updateVersion: text('updateVersion', '1.1.0'),
-    updateContent: text('updateContent', '修复已知问题，提升稳定性。'),
-    packageFileUrl: text('packageFileUrl', 'https://download.shuolan.example/shuolan-1.1.0.apk'),
+    updateVersion: textOr('updateVersion', '1.1.0'),
+    updateContent: textOr('updateContent', '修复已知问题，提升稳定性。'),
+    packageFileUrl: textOr('packageFileUrl', 'https://download.shuolan.example/shuolan-1.1.0.apk'),
   };
 }
