@@ -1,6 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { mobilePhoneViewportBuilder } from '../core/widgets/mobile_phone_viewport';
-import { AuthStorage } from '../core/storage/auth_storage';
 import { useListenable } from '../core/utils/use_listenable';
 import { MyScope } from '../features/app_main/my/my_scope';
 import { AuthScope } from '../features/auth/auth_scope';
@@ -58,9 +57,7 @@ export function ZvGameClientApp({ platform }: { platform: AppPlatform }) {
     graph && navigator ? (
       <AuthScope controller={graph.authController}>
         <MyScope api={graph.myApi}>
-          <RememberedLoginStoreScope
-            open={async () => new AuthStorage(await platform.openKeyValueStore(), platform.secureStorage)}
-          >
+          <RememberedLoginStoreScope open={async () => graph.authStorage}>
             <RestoringContext.Provider value={snapshot?.restoring ?? false}>
               <NavigatorView navigator={navigator} />
             </RestoringContext.Provider>

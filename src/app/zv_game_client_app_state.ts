@@ -56,6 +56,8 @@ export interface AppPlatform {
 /** The services the pages are built from once the app is ready. */
 export interface AppGraph {
   readonly authController: AuthController;
+  /** The session storage the controller uses; the sign-in page keeps its remembered sign-in there. */
+  readonly authStorage: AuthStorage;
   readonly apiClient: ApiClient;
   readonly myApi: MyApi;
   readonly noticeApi: NoticeApi;
@@ -182,6 +184,7 @@ export class ZvGameClientAppState extends ChangeNotifier {
 
     this.markReady({
       authController,
+      authStorage,
       apiClient,
       myApi,
       noticeApi,

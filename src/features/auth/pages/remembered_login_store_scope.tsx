@@ -5,7 +5,7 @@ type _Opener = () => Promise<RememberedLoginStore>;
 
 const RememberedLoginStoreContext = createContext<_Opener | null>(null);
 
-/** Lets the sign-in page open its own session storage over the app's stores. */
+/** Gives the sign-in page the store of its remembered sign-in. */
 export function RememberedLoginStoreScope({ open, children }: { open: _Opener; children?: ReactNode }) {
   return <RememberedLoginStoreContext.Provider value={open}>{children}</RememberedLoginStoreContext.Provider>;
 }
