@@ -1,4 +1,5 @@
 import { appConfig, type AppConfig } from '../config/app_config';
+import { isJsonObject, type JsonObject } from '../utils/json_value';
 import { ApiException, type ApiExceptionDetails } from './api_exception';
 
 export interface ApiClientOptions {
@@ -299,12 +300,10 @@ function isSuccessStatus(status: number): boolean {
   return status >= 200 && status <= 299;
 }
 
-type JsonObject = Record<string, unknown>;
-
 function decodeObject(bytes: Uint8Array): JsonObject | null {
   try {
     const value: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonObject) : null;
+    return isJsonObject(value) ? value : null;
   } catch {
     return null;
   }
