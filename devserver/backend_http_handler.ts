@@ -31,7 +31,7 @@ export class BackendHttpHandler {
       return true;
     }
     if (this.options.testControls && url.pathname.startsWith(testControlsPrefix)) {
-      void handleTestControl(this.backend, req, res).catch((error) => failRequest(res, error));
+      void handleTestControl(this.backend, req, res, url).catch((error) => failRequest(res, error));
       return true;
     }
     return false;

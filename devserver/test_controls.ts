@@ -21,8 +21,7 @@ export const testControlsPrefix = '/__test/';
  *   POST   /__test/update              {kind: "none" | "optional" | "forced", updateVersion?, updateContent?, packageFileUrl?}
  *   ...    /__test/games/...           rounds, clocks, sockets and bets (see game_test_controls.ts)
  */
-export async function handleTestControl(backend: SimulatedBackend, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  const url = new URL(req.url ?? '/', 'https://backend.invalid');
+export async function handleTestControl(backend: SimulatedBackend, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   const body = parseBody(await readBody(req));
   writeReply(res, _control(backend, `${req.method} ${url.pathname.slice(testControlsPrefix.length)}`, url, body));
 }
@@ -33,17 +32,11 @@ function _control(backend: SimulatedBackend, action: string, url: URL, body: unk
     case 'POST reset':
       backend.reset();
       return _done();
-    case 'POST faults': {
-      if (!isJsonObject(body) || typeof body.path !== 'string' || !body.path) {
-        return jsonReply(400, { error: 'expected {path, fault}' });
-      }
-      try {
+    case 'POST faults':
+      return _changing(() => {
+        if (!isJsonObject(body) || typeof body.path !== 'string' || !body.path) throw new Error('expected {path, fault}');
         backend.faults.add(body.path, parseFault(body.fault));
-      } catch (error) {
-        return jsonReply(400, { error: (error as Error).message });
-      }
-      return _done();
-    }
+      });
     case 'DELETE faults':
       backend.faults.clear(path);
       return _done();
