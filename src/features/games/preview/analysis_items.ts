@@ -2,11 +2,12 @@
 import { parseIntegerLiteral } from '../../../core/utils/number_literals';
 import { SerelGameCode } from '../catalog/serel_game_code';
 import { SerelGameAreaRegistry } from '../playfields/serel_game_area_registry';
+import { realValue } from '../runtime/models/serel_game_model_readers';
 import type { SerelGameTrendSnapshot } from '../runtime/models/serel_game_trend_snapshot';
 import type { PreviewBetChoice } from './preview_bet_choice';
 import { PreviewPlayfieldItem } from './preview_playfield_item';
 import { chronologicalTrendHistory } from './round_records';
-import { numberValue, oddsText, percentText, plainOddsText } from './value_rules';
+import { oddsText, percentText, plainOddsText } from './value_rules';
 
 /** Most notable first; empty without choices and statistics. */
 export function analysisItemsFromRuntime(
@@ -85,7 +86,7 @@ function _bcjsAnalysisItemsFromHistory(
   trend: SerelGameTrendSnapshot,
 ): PreviewPlayfieldItem[] {
   const configured = [...new Set(choices.map((choice) => plainOddsText(choice.oddsText)).filter((t) => t !== ''))].sort(
-    (a, b) => numberValue(a) - numberValue(b),
+    (a, b) => realValue(a) - realValue(b),
   );
   const analyses = new Map<string, _BcjsOddsAnalysis>();
   let rounds = 0;
@@ -123,6 +124,6 @@ function _bcjsAnalysisItemsFromHistory(
   return items.sort(
     (a, b) =>
       configuredIndex(a) - configuredIndex(b) ||
-      numberValue(plainOddsText(a.code)) - numberValue(plainOddsText(b.code)),
+      realValue(plainOddsText(a.code)) - realValue(plainOddsText(b.code)),
   );
 }

@@ -1,19 +1,13 @@
 // The bet tab's cards: the user's bet rows merged per round, one card per round whose result is known.
 import type { JsonObject } from '../../../core/utils/json_value';
+import { stringValue } from '../../app_main/my/models/json_value_readers';
 import { SerelGameCode } from '../catalog/serel_game_code';
+import { realValue } from '../runtime/models/serel_game_model_readers';
 import type { SerelGameTrendSnapshot } from '../runtime/models/serel_game_trend_snapshot';
 import { PreviewBetRecord, PreviewBetRecordItem } from './preview_bet_record';
 import { onlyResultCode, recordOpenAreaCodes, recordOpenResultItems, recordOpenResultText } from './round_records';
 import { dateTimeText } from './time_texts';
-import {
-  areaKey,
-  nullableNumberValue,
-  numberText,
-  numberValue,
-  roundHalfAwayFromZero,
-  textValue,
-  trendAreaLabel,
-} from './value_rules';
+import { areaKey, nullableNumberValue, numberText, roundHalfAwayFromZero, trendAreaLabel } from './value_rules';
 
 /** One compact area tuple: area, stake, win (0 when missing) and, when sent, the multiple paid. */
 interface _AreaTuple {
@@ -53,7 +47,7 @@ function _mergedBetRowsByRound(rows: readonly JsonObject[]): Map<string, JsonObj
   const merged = new Map<string, JsonObject>();
   let keylessRows = 0;
   for (const row of rows) {
-    const roundKey = textValue(row['roundKey']).trim();
+    const roundKey = stringValue(row['roundKey']).trim();
     // A row without a round is never merged with another.
     const key = roundKey !== '' ? roundKey : `__bet_row_${keylessRows++}`;
     const earlier = merged.get(key);
@@ -66,7 +60,7 @@ function _copyBetRowForMerge(row: JsonObject): JsonObject {
   return {
     ...row,
     betAmount: _betRowTotal(row),
-    winAmount: numberValue(row['winAmount']),
+    winAmount: realValue(row['winAmount']),
     openAreas: recordOpenAreaCodes(row),
     areas: _areaBetTuples(_mergedAreaBets(_areaTuples(row['areas']))),
   };
@@ -77,15 +71,15 @@ function _mergeBetRow(merged: JsonObject, later: JsonObject): JsonObject {
   const laterOpenAreas = recordOpenAreaCodes(later);
   return {
     ...merged,
-    betAmount: numberValue(merged['betAmount']) + _betRowTotal(later),
-    winAmount: numberValue(merged['winAmount']) + numberValue(later['winAmount']),
+    betAmount: realValue(merged['betAmount']) + _betRowTotal(later),
+    winAmount: realValue(merged['winAmount']) + realValue(later['winAmount']),
     openAreas: openAreas.length === 0 && laterOpenAreas.length > 0 ? laterOpenAreas : openAreas,
     areas: _areaBetTuples(_mergedAreaBets([..._areaTuples(merged['areas']), ..._areaTuples(later['areas'])])),
   };
 }
 
 function _betRowTotal(row: JsonObject): number {
-  const betAmount = numberValue(row['betAmount']);
+  const betAmount = realValue(row['betAmount']);
   if (betAmount > 0) return betAmount;
   return _mergedAreaBets(_areaTuples(row['areas'])).reduce((sum, bet) => sum + bet.stake, 0);
 }
@@ -95,13 +89,13 @@ function _areaTuples(areas: unknown): _AreaTuple[] {
   if (!Array.isArray(areas)) return [];
   return areas.flatMap((tuple): _AreaTuple[] => {
     if (!Array.isArray(tuple) || tuple.length < 2) return [];
-    const area = textValue(tuple[0]).trim();
+    const area = stringValue(tuple[0]).trim();
     if (area === '') return [];
     return [
       {
         area,
-        stake: numberValue(tuple[1]),
-        win: tuple.length > 2 ? numberValue(tuple[2]) : 0,
+        stake: realValue(tuple[1]),
+        win: tuple.length > 2 ? realValue(tuple[2]) : 0,
         winTimes: tuple.length > 3 ? nullableNumberValue(tuple[3]) : null,
       },
     ];
@@ -144,14 +138,14 @@ function _betRecordFromRow(
   if (items.length === 0) return null;
   const ownOpenAreas = recordOpenAreaCodes(row);
   const openAreas =
-    ownOpenAreas.length > 0 ? ownOpenAreas : (openedByRound.get(textValue(row['roundKey']).trim()) ?? []);
+    ownOpenAreas.length > 0 ? ownOpenAreas : (openedByRound.get(stringValue(row['roundKey']).trim()) ?? []);
   // A round whose result is not known yet is not listed.
   const resultItems = recordOpenResultItems(game, row, openAreas);
   if (resultItems.length === 0) return null;
-  const stake = numberValue(row['betAmount']);
-  const win = numberValue(row['winAmount']);
+  const stake = realValue(row['betAmount']);
+  const win = realValue(row['winAmount']);
   return new PreviewBetRecord({
-    roundKey: textValue(row['roundKey']),
+    roundKey: stringValue(row['roundKey']),
     timeText: dateTimeText(row['time']),
     resultText: recordOpenResultText(resultItems),
     betAmountText: numberText(stake),

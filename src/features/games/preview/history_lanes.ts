@@ -1,5 +1,7 @@
 // The short history strip: two lanes, each an area (bcjs: an odds value) with the times of day it opened.
+import { stringValue } from '../../app_main/my/models/json_value_readers';
 import { SerelGameCode } from '../catalog/serel_game_code';
+import { realValue } from '../runtime/models/serel_game_model_readers';
 import type { SerelGameTrendSnapshot } from '../runtime/models/serel_game_trend_snapshot';
 import type { PreviewBetChoice } from './preview_bet_choice';
 import { PreviewHistoryLane } from './preview_history_lane';
@@ -12,7 +14,7 @@ import {
   trendHistoryAsRecord,
 } from './round_records';
 import { timeOfDayText } from './time_texts';
-import { areaKey, numberValue, oddsText, plainOddsText, textValue, trendAreaLabel } from './value_rules';
+import { areaKey, oddsText, plainOddsText, trendAreaLabel } from './value_rules';
 
 interface _LaneArea {
   readonly code: string;
@@ -42,7 +44,7 @@ function _highestOddsAreas(
   choices: readonly PreviewBetChoice[],
 ): _LaneArea[] {
   const byChoice = choices
-    .map((choice) => ({ choice, odds: numberValue(plainOddsText(choice.oddsText)) }))
+    .map((choice) => ({ choice, odds: realValue(plainOddsText(choice.oddsText)) }))
     .filter(({ odds }) => odds > 0)
     .sort((a, b) => b.odds - a.odds);
   if (byChoice.length > 0) {
@@ -94,7 +96,7 @@ function _timesByArea(game: SerelGameCode, trend: SerelGameTrendSnapshot): Map<s
 function _recordHistoryLanes(game: SerelGameCode, trend: SerelGameTrendSnapshot): PreviewHistoryLane[] {
   return trend.history.flatMap((row) => {
     const record = trendHistoryAsRecord(row);
-    const roundKey = textValue(record['roundKey']);
+    const roundKey = stringValue(record['roundKey']);
     if (roundKey === '') return [];
     const items = recordOpenResultItems(game, record);
     return [
@@ -119,10 +121,10 @@ function _bcjsHistoryLanes(trend: SerelGameTrendSnapshot, choices: readonly Prev
     }
   }
   const sources: (() => number[])[] = [
-    () => choices.map((choice) => numberValue(plainOddsText(choice.oddsText))),
+    () => choices.map((choice) => realValue(plainOddsText(choice.oddsText))),
     () => trend.areas.map((area) => area.odds),
     () => [...firstOddsByArea.values()],
-    () => [...timesByOdds.keys()].map((key) => numberValue(plainOddsText(key))),
+    () => [...timesByOdds.keys()].map((key) => realValue(plainOddsText(key))),
   ];
   let candidates: number[] = [];
   for (const source of sources) {

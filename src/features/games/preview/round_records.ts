@@ -1,9 +1,11 @@
 // Opened rounds read as JSON-like records, the shape the user's bet rows share.
 import type { JsonObject } from '../../../core/utils/json_value';
+import { stringValue } from '../../app_main/my/models/json_value_readers';
 import type { SerelGameCode } from '../catalog/serel_game_code';
+import { realValue, stringListValue } from '../runtime/models/serel_game_model_readers';
 import type { SerelGameTrendHistorySnapshot } from '../runtime/models/serel_game_trend_snapshot';
 import { PreviewOpenResultItem } from './preview_open_record';
-import { areaKey, numberValue, oddsText, textValue, trendAreaLabel } from './value_rules';
+import { areaKey, oddsText, trendAreaLabel } from './value_rules';
 
 export function trendHistoryAsRecord(row: SerelGameTrendHistorySnapshot): JsonObject {
   return {
@@ -33,21 +35,16 @@ export function openAreaOddsByCode(pairs: Iterable<readonly [code: string, odds:
 
 /** The trimmed opened codes, duplicates kept. */
 export function recordOpenAreaCodes(record: JsonObject): string[] {
-  const areas = record['openAreas'];
-  if (!Array.isArray(areas)) return [];
-  return areas.map((area) => textValue(area).trim()).filter((code) => code !== '');
+  return stringListValue(record['openAreas']);
 }
 
 export function recordOpenAreaOdds(record: JsonObject): Map<string, number> {
   const pairs = record['openAreaOdds'];
   if (!Array.isArray(pairs)) return new Map();
   return openAreaOddsByCode(
-    pairs.flatMap((pair): (readonly [string, number])[] => {
-      if (!Array.isArray(pair) || pair.length < 2) return [];
-      const code = textValue(pair[0]).trim();
-      const odds = numberValue(pair[1]);
-      return code !== '' && odds > 0 ? [[code, odds]] : [];
-    }),
+    pairs.flatMap((pair): (readonly [string, number])[] =>
+      Array.isArray(pair) && pair.length >= 2 ? [[stringValue(pair[0]), realValue(pair[1])]] : [],
+    ),
   );
 }
 

@@ -1,3 +1,4 @@
+import { stringValue } from '../../app_main/my/models/json_value_readers';
 import { SerelGameCode } from '../catalog/serel_game_code';
 import { SerelGameAreaRegistry } from '../playfields/serel_game_area_registry';
 import type { SerelGameBetInfoSnapshot } from '../runtime/models/serel_game_bet_info_snapshot';
@@ -22,7 +23,7 @@ import {
 } from './round_records';
 import { dateTimeText } from './time_texts';
 import { trendStatRows } from './trend_stat_rows';
-import { oddsText, textValue } from './value_rules';
+import { oddsText } from './value_rules';
 
 /** Turns the round a runtime holds into the game screen's model; pure, and never fails on odd data. */
 export const SerelGameRuntimePreviewMapper = Object.freeze({
@@ -102,7 +103,7 @@ function _openRecords(game: SerelGameCode, trend: SerelGameTrendSnapshot): Previ
     const record = trendHistoryAsRecord(row);
     const resultItems = recordOpenResultItems(game, record);
     return new PreviewOpenRecord({
-      roundKey: textValue(record['roundKey']),
+      roundKey: stringValue(record['roundKey']),
       timeText: dateTimeText(record['time']),
       resultText: recordOpenResultText(resultItems) || '未开奖',
       resultItems,

@@ -5,7 +5,7 @@ import {
   DateTimeValue,
 } from '../../../core/utils/beijing_time';
 import { parseIntegerLiteral } from '../../../core/utils/number_literals';
-import { textValue } from './value_rules';
+import { stringValue } from '../../app_main/my/models/json_value_readers';
 
 const _isoDateTime =
   /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?$/;
@@ -25,7 +25,7 @@ export function timeOfDayText(epoch: number): string {
  */
 export function dateTimeText(value: unknown): string {
   if (typeof value === 'number') return _epochText(Math.trunc(value));
-  const text = textValue(value).trim();
+  const text = stringValue(value).trim();
   if (text === '') return '';
   const integer = parseIntegerLiteral(text, { hex: false, nonFinite: false });
   if (integer !== null) return _epochText(integer);

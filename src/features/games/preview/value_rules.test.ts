@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { stringValue } from '../../app_main/my/models/json_value_readers';
 import { SerelGameCode } from '../catalog/serel_game_code';
 import {
   areaKey,
@@ -8,7 +9,6 @@ import {
   percentText,
   plainOddsText,
   roundHalfAwayFromZero,
-  textValue,
   trendAreaLabel,
 } from './value_rules';
 
@@ -62,7 +62,7 @@ describe('value readers', () => {
     [true, null, 'true'],
   ])('%j reads as the number %s and the text %j', (value, number, text) => {
     expect(nullableNumberValue(value)).toBe(number);
-    expect(textValue(value)).toBe(text);
+    expect(stringValue(value)).toBe(text);
   });
 });
 

@@ -6,20 +6,11 @@ import { SerelGameAreaRegistry } from '../playfields/serel_game_area_registry';
 
 const _decimal: LiteralRules = { hex: false, nonFinite: false };
 
-/** None gives the empty text, anything else its text form, untrimmed. */
-export function textValue(value: unknown): string {
-  return value === null || value === undefined ? '' : jsonTextForm(value);
-}
-
 /** Numbers as they are, other values parsed from their text form; none and unparsable give null. */
 export function nullableNumberValue(value: unknown): number | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'number') return value;
   return parseNumberLiteral(jsonTextForm(value), _decimal);
-}
-
-export function numberValue(value: unknown): number {
-  return nullableNumberValue(value) ?? 0;
 }
 
 /** Whole numbers without decimals, others in the shortest form that reads back the same (1.95). */
