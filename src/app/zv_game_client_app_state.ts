@@ -89,7 +89,6 @@ export class ZvGameClientAppState extends ChangeNotifier {
   private lobbyController: GameLobbyController | null = null;
   private coordinator: UserPresenceCoordinator | null = null;
   private pendingRestore: Promise<void> | null = null;
-  private listenedController: AuthController | null = null;
   private foreground = true;
   private disposed = false;
   private ownedResourcesDisposed = false;
@@ -121,8 +120,7 @@ export class ZvGameClientAppState extends ChangeNotifier {
     if (this.disposed) return;
     this.disposed = true;
     this.platform.lifecycle.removeListener(this.onLifecycleChanged);
-    this.listenedController?.removeListener(this.onAuthChanged);
-    this.listenedController = null;
+    this.authController?.removeListener(this.onAuthChanged);
     this.coordinator?.dispose();
     if (this.pendingRestore === null) {
       this.disposeOwnedResources();
@@ -155,7 +153,6 @@ export class ZvGameClientAppState extends ChangeNotifier {
     }
 
     this.apiClient = apiClient;
-    this.coordinator?.dispose();
     this.coordinator = coordinator;
     void coordinator.setForeground(this.foreground);
 
@@ -200,14 +197,8 @@ export class ZvGameClientAppState extends ChangeNotifier {
   }
 
   private markReady(graph: AppGraph): void {
-    if (this.disposed) return;
-    const controller = graph.authController;
-    if (controller !== this.listenedController) {
-      this.listenedController?.removeListener(this.onAuthChanged);
-      controller.addListener(this.onAuthChanged);
-      this.listenedController = controller;
-    }
-    this.authController = controller;
+    this.authController = graph.authController;
+    this.authController.addListener(this.onAuthChanged);
     this.update({ graph, navigator: this.createNavigator(graph) });
     this.syncPresence();
   }
