@@ -1,4 +1,5 @@
-import type { DemoUser } from '../state/backend_state';
+import { walletLiteJson } from '../games/game_json';
+import type { DemoUser, Wallet } from '../state/backend_state';
 
 /** The signed-in user as "auth/login" answers it. */
 export function userInfoJson(user: DemoUser): Record<string, unknown> {
@@ -6,12 +7,7 @@ export function userInfoJson(user: DemoUser): Record<string, unknown> {
   return {
     displayId: user.displayId,
     nickname: user.nickname,
-    virtualCoin: wallet.virtualCoin,
-    goldCoin: wallet.goldCoin,
-    beanCoin: wallet.beanCoin,
-    profitCoin: wallet.profitCoin,
-    withdrawCoin: wallet.withdrawCoin,
-    returnPoint: wallet.returnPoint,
+    ..._coinsJson(wallet),
     avatarMediaId: user.avatarMediaId,
     securityLevel: user.securityLevel,
     walletVersion: wallet.walletVersion,
@@ -22,16 +18,22 @@ export function userInfoJson(user: DemoUser): Record<string, unknown> {
 export function coinInfoJson(user: DemoUser): Record<string, unknown> {
   const { wallet } = user;
   return {
+    ..._coinsJson(wallet),
+    dividendRatio: wallet.dividendRatio,
+    canWithdraw: wallet.withdrawCoin > 0,
+    securityLevel: user.securityLevel,
+    walletVersion: wallet.walletVersion,
+    walletLite: walletLiteJson(user),
+  };
+}
+
+function _coinsJson(wallet: Wallet): Record<string, number> {
+  return {
     virtualCoin: wallet.virtualCoin,
     goldCoin: wallet.goldCoin,
     beanCoin: wallet.beanCoin,
     profitCoin: wallet.profitCoin,
     withdrawCoin: wallet.withdrawCoin,
     returnPoint: wallet.returnPoint,
-    dividendRatio: wallet.dividendRatio,
-    canWithdraw: wallet.withdrawCoin > 0,
-    securityLevel: user.securityLevel,
-    walletVersion: wallet.walletVersion,
-    walletLite: [wallet.virtualCoin, wallet.profitCoin, wallet.walletVersion],
   };
 }
