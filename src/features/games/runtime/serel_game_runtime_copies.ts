@@ -11,24 +11,14 @@ export function copyBootstrapWithBet(
   bet: SerelGameBetInfoSnapshot,
   walletLite: WalletLite | null = null,
 ): SerelGameRuntimeBootstrap {
-  return new SerelGameRuntimeBootstrap({
-    runtime: bootstrap.runtime,
-    bet,
-    trend: bootstrap.trend,
-    walletLite: walletLite ?? bootstrap.walletLite,
-  });
+  return _copyBootstrap(bootstrap, { bet, walletLite });
 }
 
 export function copyBootstrapWithTrend(
   bootstrap: SerelGameRuntimeBootstrap,
   trend: SerelGameTrendSnapshot,
 ): SerelGameRuntimeBootstrap {
-  return new SerelGameRuntimeBootstrap({
-    runtime: bootstrap.runtime,
-    bet: bootstrap.bet,
-    trend,
-    walletLite: bootstrap.walletLite,
-  });
+  return _copyBootstrap(bootstrap, { trend });
 }
 
 export function copyBootstrapWithRuntime(
@@ -36,7 +26,19 @@ export function copyBootstrapWithRuntime(
   runtime: SerelGameRuntimeInfoSnapshot,
   bet: SerelGameBetInfoSnapshot = bootstrap.bet,
 ): SerelGameRuntimeBootstrap {
-  return new SerelGameRuntimeBootstrap({ runtime, bet, trend: bootstrap.trend, walletLite: bootstrap.walletLite });
+  return _copyBootstrap(bootstrap, { runtime, bet });
+}
+
+function _copyBootstrap(
+  bootstrap: SerelGameRuntimeBootstrap,
+  changes: Partial<Pick<SerelGameRuntimeBootstrap, 'runtime' | 'bet' | 'trend' | 'walletLite'>>,
+): SerelGameRuntimeBootstrap {
+  return new SerelGameRuntimeBootstrap({
+    runtime: changes.runtime ?? bootstrap.runtime,
+    bet: changes.bet ?? bootstrap.bet,
+    trend: changes.trend ?? bootstrap.trend,
+    walletLite: changes.walletLite ?? bootstrap.walletLite,
+  });
 }
 
 type TrendChanges = Partial<
