@@ -1,5 +1,6 @@
 import { FormatError } from '../../../core/utils/format_error';
 import { isJsonObject, jsonTextForm, type JsonObject } from '../../../core/utils/json_value';
+import { stringValue } from '../../app_main/my/models/json_value_readers';
 import { intOrNull, realValue, stringListValue } from '../runtime/models/serel_game_model_readers';
 
 /** The kinds of realtime frames, with their wire names. */
@@ -46,10 +47,11 @@ export class SerelGameRealtimeOdds {
   /** A pair [code, odds] or an object with "code", "name" and "odds"; anything else reads as empty. */
   static fromJson(value: unknown): SerelGameRealtimeOdds {
     if (Array.isArray(value)) {
-      return new SerelGameRealtimeOdds(_trimmedText(value[0]), '', value.length >= 2 ? realValue(value[1]) : 0);
+      return new SerelGameRealtimeOdds(stringValue(value[0]).trim(), '', value.length >= 2 ? realValue(value[1]) : 0);
     }
     if (isJsonObject(value)) {
-      return new SerelGameRealtimeOdds(_trimmedText(value['code']), _trimmedText(value['name']), realValue(value['odds']));
+      const code = stringValue(value['code']).trim();
+      return new SerelGameRealtimeOdds(code, stringValue(value['name']).trim(), realValue(value['odds']));
     }
     return new SerelGameRealtimeOdds('', '', 0);
   }
@@ -116,10 +118,6 @@ export class SerelGameRealtimeEvent {
 
 function _optionalText(value: unknown): string | null {
   return value === null || value === undefined ? null : jsonTextForm(value);
-}
-
-function _trimmedText(value: unknown): string {
-  return _optionalText(value)?.trim() ?? '';
 }
 
 function _oddsList(value: unknown): SerelGameRealtimeOdds[] {
