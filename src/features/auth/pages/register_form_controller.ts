@@ -45,10 +45,6 @@ export class RegisterFormController extends ChangeNotifier {
     return this._obscureConfirmation;
   }
 
-  get policy(): ClientPolicy {
-    return this._policy;
-  }
-
   get mobileLabel(): string {
     return this._policy.registrationMobileRequired ? '手机号（必填）' : '手机号（选填）';
   }
