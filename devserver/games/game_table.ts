@@ -206,8 +206,8 @@ export class GameTable {
   }
 
   canBet(): boolean {
-    const round = this.current();
-    return !this.syncCodeText && this.clock.now() < round.betEndTime;
+    this.sync();
+    return this.takesBetsAt(this.clock.now());
   }
 
   /** Checks the bet and, when it holds, debits the user and adds it to the round's stake. */
@@ -274,6 +274,10 @@ export class GameTable {
     if (this.settled.length > _keptRounds) this.settled.length = _keptRounds;
   }
 
+  private takesBetsAt(now: number): boolean {
+    return !this.syncCodeText && now < this.round.betEndTime;
+  }
+
   private emit(type: RealtimeFrameType): void {
     this.onFrame(this.buildFrame(type));
   }
@@ -283,7 +287,7 @@ export class GameTable {
     return realtimeFrame(type, this.round, {
       serverTime: now,
       syncCode: this.syncCodeText,
-      canBet: !this.syncCodeText && now < this.round.betEndTime,
+      canBet: this.takesBetsAt(now),
       seq: ++this.seq,
     });
   }
