@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
 import type { GameLobbyGateway } from '../api/serel_game_gateways';
 import type { SerelGameInfo } from '../api/serel_game_info';
+import { runKeptOperation } from '../runtime/kept_operation';
 import { GameCatalog } from './game_catalog';
 import { GameLobbyEntry } from './game_lobby_entry';
 
@@ -59,17 +60,14 @@ export class GameLobbyController extends ChangeNotifier {
   /** Never rejects: a failure lands in `error`. Calls during a load share that load. */
   load(): Promise<void> {
     if (this.inFlight !== null) return this.inFlight;
-    let finish!: () => void;
-    const run = new Promise<void>((resolve) => {
-      finish = resolve;
-    });
-    // Remembered before the first notification, so a listener that calls load joins this run.
-    this.inFlight = run;
-    void this.performLoad().then(() => {
-      if (this.inFlight === run) this.inFlight = null;
-      finish();
-    });
-    return run;
+    // Kept before the first notification, so a listener that calls load joins this run.
+    return runKeptOperation(
+      () => this.performLoad(),
+      (run) => (this.inFlight = run),
+      (run) => {
+        if (this.inFlight === run) this.inFlight = null;
+      },
+    );
   }
 
   private async performLoad(): Promise<void> {
