@@ -38,7 +38,7 @@ export function recordOpenAreaCodes(record: JsonObject): string[] {
   return stringListValue(record['openAreas']);
 }
 
-export function recordOpenAreaOdds(record: JsonObject): Map<string, number> {
+function _recordOpenAreaOdds(record: JsonObject): Map<string, number> {
   const pairs = record['openAreaOdds'];
   if (!Array.isArray(pairs)) return new Map();
   return openAreaOddsByCode(
@@ -54,7 +54,7 @@ export function recordOpenResultItems(
   record: JsonObject,
   openCodes: readonly string[] = recordOpenAreaCodes(record),
 ): PreviewOpenResultItem[] {
-  const oddsByKey = recordOpenAreaOdds(record);
+  const oddsByKey = _recordOpenAreaOdds(record);
   return openCodes.map((code) => {
     const odds = oddsByKey.get(areaKey(code));
     return new PreviewOpenResultItem({
