@@ -18,7 +18,7 @@ export function ProjectStatusPage() {
             <button
               type="button"
               className={styles.row}
-              onClick={() => void navigator.push('/games/serel', entry.serelGameCode)}
+              onClick={() => void navigator.push(entry.route, entry.serelGameCode)}
             >
               <span className={styles.texts}>
                 <span className={styles.title}>{entry.title}</span>
