@@ -13,3 +13,8 @@ export interface ApiRequest {
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** The fields of a JSON object; none for anything else, so a malformed body reads as one left empty. */
+export function fieldsOf(value: unknown): Record<string, unknown> {
+  return isJsonObject(value) ? value : {};
+}

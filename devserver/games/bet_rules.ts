@@ -1,4 +1,4 @@
-import { isJsonObject } from '../api/api_request';
+import { fieldsOf } from '../api/api_request';
 import type { GameDefinition } from './game_definition';
 
 export interface BetLine {
@@ -37,7 +37,7 @@ const _badRequest = 1001;
 export function betLinesOf(bets: unknown): BetLine[] | null {
   if (!Array.isArray(bets)) return null;
   return bets.map((bet) => {
-    const item = isJsonObject(bet) ? bet : {};
+    const item = fieldsOf(bet);
     const code = item.areaCode;
     return {
       areaCode: typeof code === 'string' || typeof code === 'number' ? String(code) : '',

@@ -1,5 +1,5 @@
 import { jsonReply, type ApiReply } from '../api/api_reply';
-import { isJsonObject } from '../api/api_request';
+import { fieldsOf } from '../api/api_request';
 import { flag, text, wholeNumber } from '../api/json_fields';
 import type { GameWorld } from './game_world';
 import type { RoundStage, StepTarget } from './game_table';
@@ -39,7 +39,7 @@ const _stepTargets = new Set<StepTarget>(['betEnd', 'open', 'nextRound']);
  * The state controls answer {games} as "games/state" does.
  */
 export function gameControl(world: GameWorld, action: string, url: URL, body: unknown): ApiReply | null {
-  const value = isJsonObject(body) ? body : {};
+  const value = fieldsOf(body);
   try {
     const gameCode = _optionalText(value.gameCode ?? url.searchParams.get('gameCode') ?? undefined, 'gameCode');
     switch (action) {

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../api/api_request';
+import { fieldsOf } from '../api/api_request';
 
 export interface RecordQuery {
   pageSize: number;
@@ -19,7 +19,7 @@ const _largestPageSize = 100;
 
 /** The body of "game/<code>/records"; paging goes by cursor, never by page number. */
 export function parseRecordQuery(body: unknown): RecordQuery {
-  const value = isJsonObject(body) ? body : {};
+  const value = fieldsOf(body);
   const pageSize = _integer(value.pageSize);
   return {
     pageSize: pageSize !== null && pageSize >= 1 ? Math.min(pageSize, _largestPageSize) : _defaultPageSize,

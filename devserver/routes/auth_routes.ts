@@ -1,4 +1,4 @@
-import { isJsonObject } from '../api/api_request';
+import { fieldsOf } from '../api/api_request';
 import { refusal, success } from '../api/envelope';
 import type { RouteContext, Router } from '../api/router';
 import { isValidAccount, isValidMobile, isValidPassword, isValidWechat } from './account_rules';
@@ -14,8 +14,7 @@ export function registerAuthRoutes(router: Router): void {
 }
 
 function _login({ request, state }: RouteContext) {
-  const body = isJsonObject(request.body) ? request.body : {};
-  const { account, password, platform, channel, version } = body;
+  const { account, password, platform, channel, version } = fieldsOf(request.body);
   if (typeof platform !== 'string' || typeof channel !== 'string' || !(version == null || Number.isInteger(version))) {
     return refusal(_badRequest, '请求参数错误');
   }
@@ -29,7 +28,7 @@ function _login({ request, state }: RouteContext) {
 }
 
 function _register({ request, state }: RouteContext) {
-  const body = isJsonObject(request.body) ? request.body : {};
+  const body = fieldsOf(request.body);
   const text = (key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
   const optional = (key: string) => text(key).trim() || null;
   const account = text('account');

@@ -1,5 +1,5 @@
 import type { ApiReply } from '../api/api_reply';
-import { isJsonObject } from '../api/api_request';
+import { fieldsOf } from '../api/api_request';
 import { refusal, success } from '../api/envelope';
 import { sessionUser, type RouteContext, type Router } from '../api/router';
 import { betLinesOf } from '../games/bet_rules';
@@ -116,5 +116,5 @@ function _thirdGamePage(world: GameWorld, context: RouteContext) {
 }
 
 function _body(context: RouteContext): Record<string, unknown> {
-  return isJsonObject(context.request.body) ? context.request.body : {};
+  return fieldsOf(context.request.body);
 }

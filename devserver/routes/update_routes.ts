@@ -1,4 +1,4 @@
-import { isJsonObject } from '../api/api_request';
+import { fieldsOf } from '../api/api_request';
 import { refusal, success } from '../api/envelope';
 import type { RouteContext, Router } from '../api/router';
 
@@ -7,8 +7,7 @@ export function registerUpdateRoutes(router: Router): void {
 }
 
 function _updateInfo({ request, state }: RouteContext) {
-  const body = isJsonObject(request.body) ? request.body : {};
-  const { channel, platform, version } = body;
+  const { channel, platform, version } = fieldsOf(request.body);
   if (typeof channel !== 'string' || !Number.isInteger(platform) || !Number.isInteger(version)) {
     return refusal(1001, '请求参数错误');
   }
