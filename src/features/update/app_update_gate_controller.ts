@@ -140,10 +140,10 @@ export class AppUpdateGateController extends ChangeNotifier {
       info = await checkForUpdate();
     } catch {
       // The next trigger tries again; nothing is shown.
-      this.checking = false;
       return;
+    } finally {
+      this.checking = false;
     }
-    this.checking = false;
     if (!this.shown || info === null || !info.needUpdate || this._dialog !== null) return;
     this.setDialog(info);
   }
