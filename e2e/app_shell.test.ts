@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { injectFault, requestLog, resetBackend } from './support/backend';
-import { signIn, watchTestIds } from './support/app';
+import { demoUser, signIn, submitSignIn, watchTestIds } from './support/app';
 
 test.beforeEach(async () => {
   await resetBackend();
@@ -86,9 +86,7 @@ test('signing in without 记住我 forgets the account after sign-out', async ({
 
 test('a wrong password shows the backend rule as a Chinese message and stays on the page', async ({ page }) => {
   await page.goto('/');
-  await page.getByTestId('login-account').fill('demo01');
-  await page.getByTestId('login-password').fill('wrong-pass');
-  await page.getByTestId('login-submit').click();
+  await submitSignIn(page, { ...demoUser, password: 'wrong-pass' });
   await expect(page.getByTestId('login-message')).toHaveText('账号或密码错误，请重新输入');
 });
 

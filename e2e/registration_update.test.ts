@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { announceUpdate, requestLog, resetBackend, setClientPolicy } from './support/backend';
-import { signIn } from './support/app';
+import { signIn, submitSignIn } from './support/app';
 import { e2eOrigin } from './support/e2e_settings';
 
 test.beforeEach(async () => {
@@ -43,9 +43,7 @@ test.describe('registration', () => {
       mobile: '13800138000',
     });
 
-    await page.getByTestId('login-account').fill(newAccount.account);
-    await page.getByTestId('login-password').fill(newAccount.password);
-    await page.getByTestId('login-submit').click();
+    await submitSignIn(page, newAccount);
     await expect(page.getByTestId('main-nickname')).toHaveText('newbie01');
   });
 

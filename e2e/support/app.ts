@@ -3,12 +3,21 @@ import { expect, type Page } from '@playwright/test';
 
 export const demoUser = { account: 'demo01', password: 'demo123456' };
 
-/** Signs the demo user in from the sign-in page and waits for the signed-in page. */
-export async function signIn(page: Page, { remember }: { remember: boolean }): Promise<void> {
-  await page.getByTestId('login-account').fill(demoUser.account);
-  await page.getByTestId('login-password').fill(demoUser.password);
+/** Fills the sign-in form and submits it. */
+export async function submitSignIn(
+  page: Page,
+  { account, password }: { account: string; password: string },
+  { remember }: { remember: boolean } = { remember: false },
+): Promise<void> {
+  await page.getByTestId('login-account').fill(account);
+  await page.getByTestId('login-password').fill(password);
   if (remember) await page.getByTestId('login-remember').click();
   await page.getByTestId('login-submit').click();
+}
+
+/** Signs the demo user in from the sign-in page and waits for the signed-in page. */
+export async function signIn(page: Page, options: { remember: boolean }): Promise<void> {
+  await submitSignIn(page, demoUser, options);
   await expect(page.getByTestId('main-balance')).toBeVisible();
 }
 

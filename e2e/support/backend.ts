@@ -22,12 +22,12 @@ export async function injectFault(path: string, fault: Fault): Promise<void> {
 }
 
 export async function clearFaults(path?: string): Promise<void> {
-  await _control('DELETE', _withPath('faults', path));
+  await _control('DELETE', _withQuery('faults', 'path', path));
 }
 
 /** The calls the backend received, oldest first, optionally only those of one endpoint path. */
 export async function requestLog(path?: string): Promise<RequestLogEntry[]> {
-  const { entries } = (await _control('GET', _withPath('log', path))) as { entries: RequestLogEntry[] };
+  const { entries } = (await _control('GET', _withQuery('log', 'path', path))) as { entries: RequestLogEntry[] };
   return entries;
 }
 
@@ -39,8 +39,7 @@ export async function clearRequestLog(): Promise<void> {
 
 /** Every game's round in play (or one game's), with its timings and open sockets. */
 export async function gameState(gameCode?: string): Promise<GameStateRow[]> {
-  const query = gameCode === undefined ? '' : `?gameCode=${encodeURIComponent(gameCode)}`;
-  return ((await _control('GET', `games/state${query}`)) as { games: GameStateRow[] }).games;
+  return ((await _control('GET', _withQuery('games/state', 'gameCode', gameCode))) as { games: GameStateRow[] }).games;
 }
 
 /** Round timings from the next round on: "short" is bet 10 s, lock 2 s, show 4 s; "production" 30, 5 and 10 s. */
@@ -98,17 +97,12 @@ export async function loseBetAnswers(gameCode: string, lost: '503' | 'connection
 
 /** Every bet request with its attempts and debits, optionally of one account. */
 export async function betLedger(account?: string): Promise<BetLedgerEntry[]> {
-  const query = account === undefined ? '' : `?account=${encodeURIComponent(account)}`;
-  return ((await _control('GET', `games/bets${query}`)) as { entries: BetLedgerEntry[] }).entries;
+  return ((await _control('GET', _withQuery('games/bets', 'account', account))) as { entries: BetLedgerEntry[] }).entries;
 }
 
 /** The lobby load failures the client reported. */
 export async function lobbyDiagnostics(): Promise<LobbyFailureReport[]> {
   return ((await _control('GET', 'games/lobby-diagnostics')) as { reports: LobbyFailureReport[] }).reports;
-}
-
-async function _games(control: string, body: Record<string, unknown>): Promise<GameStateRow[]> {
-  return ((await _control('POST', `games/${control}`, body)) as { games: GameStateRow[] }).games;
 }
 
 /** What "update/updateInfo" announces from now on. */
@@ -124,8 +118,12 @@ export async function setClientPolicy(flags: { registrationMobileRequired?: bool
   await _control('POST', 'client-policy', flags);
 }
 
-function _withPath(control: string, path?: string): string {
-  return path === undefined ? control : `${control}?path=${encodeURIComponent(path)}`;
+async function _games(control: string, body: Record<string, unknown>): Promise<GameStateRow[]> {
+  return ((await _control('POST', `games/${control}`, body)) as { games: GameStateRow[] }).games;
+}
+
+function _withQuery(control: string, name: string, value?: string): string {
+  return value === undefined ? control : `${control}?${name}=${encodeURIComponent(value)}`;
 }
 
 function _control(method: string, control: string, body?: unknown): Promise<unknown> {
