@@ -116,7 +116,7 @@ export function recordsJson(table: GameTable, user: DemoUser, query: RecordQuery
         openAreas: round.settlement ? [...round.settlement.openAreas] : [],
         betAmount,
         winAmount,
-        status: _status(round, stake),
+        status: _status(round, winAmount),
         areaBetInfo,
       };
     }),
@@ -135,7 +135,7 @@ export function roundResultJson(table: GameTable, round: Round, user: DemoUser):
     betAmount,
     winAmount,
     balance: Math.floor(user.wallet.virtualCoin),
-    status: _status(round, stake),
+    status: _status(round, winAmount),
     openAreas: round.settlement ? [...round.settlement.openAreas] : [],
     openAreaOdds: _pairs(round),
     walletLite: walletLiteJson(user),
@@ -155,14 +155,15 @@ function timesJson(table: GameTable, round: Round): Json {
 }
 
 function myBetJson(table: GameTable, round: Round, stake: Stake): Json {
+  const totals = _totals(stake);
   return {
     id: stake.recordId,
     gameCode: table.game.code,
     roundKey: round.roundKey,
     userId: stake.userId,
     joined: true,
-    ..._totals(stake),
-    status: _status(round, stake),
+    ...totals,
+    status: _status(round, totals.winAmount),
     openAreas: round.settlement ? [...round.settlement.openAreas] : [],
     time: stake.time,
     areas: _areaTuples(round, stake),
@@ -185,9 +186,9 @@ function _totals(stake: Stake): { betAmount: number; winAmount: number } {
 }
 
 /** 0 until the round opens; then 1 for a win and 2 otherwise (a user who did not bet included). */
-function _status(round: Round, stake: Stake | undefined): number {
+function _status(round: Round, winAmount: number): number {
   if (!round.settlement) return 0;
-  return stake && _totals(stake).winAmount > 0 ? 1 : 2;
+  return winAmount > 0 ? 1 : 2;
 }
 
 function _pairs(round: Round): [string, number][] {
