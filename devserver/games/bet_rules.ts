@@ -1,4 +1,5 @@
 import { fieldsOf } from '../api/api_request';
+import { badRequestCode } from '../api/envelope';
 import type { GameDefinition } from './game_definition';
 
 export interface BetLine {
@@ -31,8 +32,6 @@ export interface BetContext {
   balance: number;
 }
 
-const _badRequest = 1001;
-
 /** The bet lines of a request body, as far as they can be read; unreadable lines stay for `checkBet` to refuse. */
 export function betLinesOf(bets: unknown): BetLine[] | null {
   if (!Array.isArray(bets)) return null;
@@ -53,7 +52,7 @@ export function betLinesOf(bets: unknown): BetLine[] | null {
 export function checkBet(context: BetContext, roundKey: string, lines: BetLine[] | null): AcceptedBet | BetRefusal {
   const { game } = context;
   if (context.syncCode) return _refuse(3009, '游戏维护中，请稍后再试');
-  if (!lines || lines.length === 0) return _refuse(_badRequest, '请选择投注项和金额');
+  if (!lines || lines.length === 0) return _refuse(badRequestCode, '请选择投注项和金额');
   if (roundKey !== context.roundKey) {
     return _refuse(3001, Number(roundKey) < Number(context.roundKey) ? '本期已结束' : '期号错误');
   }

@@ -1,10 +1,8 @@
 import { fieldsOf } from '../api/api_request';
-import { refusal, success } from '../api/envelope';
+import { badRequest, refusal, success } from '../api/envelope';
 import type { RouteContext, Router } from '../api/router';
 import { isValidAccount, isValidMobile, isValidPassword, isValidWechat } from './account_rules';
 import { userInfoJson } from './user_json';
-
-const _badRequest = 1001;
 
 export function registerAuthRoutes(router: Router): void {
   router
@@ -16,7 +14,7 @@ export function registerAuthRoutes(router: Router): void {
 function _login({ request, state }: RouteContext) {
   const { account, password, platform, channel, version } = fieldsOf(request.body);
   if (typeof platform !== 'string' || typeof channel !== 'string' || !(version == null || Number.isInteger(version))) {
-    return refusal(_badRequest, '请求参数错误');
+    return badRequest();
   }
   if (typeof account !== 'string' || typeof password !== 'string' || !account.trim() || !password) {
     return refusal(1002, '请输入账号和密码');
@@ -37,17 +35,17 @@ function _register({ request, state }: RouteContext) {
   const wechat = optional('wechat');
   const policy = state.clientPolicy;
 
-  if (!Number.isInteger(body.shareCode)) return refusal(_badRequest, '邀请码必须是数字');
+  if (!Number.isInteger(body.shareCode)) return badRequest('邀请码必须是数字');
   const inviter = state.userByShareCode(body.shareCode as number);
-  if (!inviter) return refusal(_badRequest, '邀请码不存在');
-  if (!isValidAccount(account)) return refusal(_badRequest, '账号格式错误');
-  if (state.userByAccount(account)) return refusal(_badRequest, '账号已存在');
-  if (policy.registrationMobileRequired && !mobile) return refusal(_badRequest, '请输入手机号');
-  if (mobile && !isValidMobile(mobile)) return refusal(_badRequest, '手机号格式不正确');
-  if (policy.registrationWechatRequired && !wechat) return refusal(_badRequest, '请输入微信号');
-  if (wechat && !isValidWechat(wechat)) return refusal(_badRequest, '微信号格式不正确');
-  if (!isValidPassword(password)) return refusal(_badRequest, '密码长度必须是6-15位');
-  if (text('confirmPassword') !== password) return refusal(_badRequest, '两次输入的密码不一致');
+  if (!inviter) return badRequest('邀请码不存在');
+  if (!isValidAccount(account)) return badRequest('账号格式错误');
+  if (state.userByAccount(account)) return badRequest('账号已存在');
+  if (policy.registrationMobileRequired && !mobile) return badRequest('请输入手机号');
+  if (mobile && !isValidMobile(mobile)) return badRequest('手机号格式不正确');
+  if (policy.registrationWechatRequired && !wechat) return badRequest('请输入微信号');
+  if (wechat && !isValidWechat(wechat)) return badRequest('微信号格式不正确');
+  if (!isValidPassword(password)) return badRequest('密码长度必须是6-15位');
+  if (text('confirmPassword') !== password) return badRequest('两次输入的密码不一致');
 
   state.addUser({ account, password, parentUserId: inviter.userId, mobile, wechat });
   return success(null);

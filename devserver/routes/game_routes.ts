@@ -1,6 +1,6 @@
 import type { ApiReply } from '../api/api_reply';
 import { fieldsOf } from '../api/api_request';
-import { refusal, success } from '../api/envelope';
+import { badRequest, refusal, success } from '../api/envelope';
 import { sessionUser, type RouteContext, type Router } from '../api/router';
 import { betLinesOf } from '../games/bet_rules';
 import { pageSnapshotJson, recordsJson, roundResultJson, runtimeJson, trendStatsJson, walletLiteJson } from '../games/game_json';
@@ -8,7 +8,6 @@ import type { GameTable } from '../games/game_table';
 import type { GameWorld } from '../games/game_world';
 import { parseRecordQuery } from '../games/record_page';
 
-const _badRequest = 1001;
 const _noGame = 1004;
 // The outside vendor's page waits this long, so the client's launch delay is exercised.
 const _thirdGameDelayMs = 500;
@@ -44,7 +43,7 @@ export function registerGameRoutes(router: Router, world: GameWorld): void {
 
 function _records(context: RouteContext, table: GameTable) {
   const query = parseRecordQuery(context.request.body);
-  if (query.searchType !== 1 && query.searchType !== 2) return refusal(_badRequest, '请求参数错误');
+  if (query.searchType !== 1 && query.searchType !== 2) return badRequest();
   return success(recordsJson(table, sessionUser(context), query));
 }
 
@@ -83,7 +82,7 @@ function _bet(world: GameWorld, context: RouteContext, table: GameTable) {
 }
 
 function _ticket(world: GameWorld, context: RouteContext, table: GameTable) {
-  if (_body(context).scope !== 'game') return refusal(_badRequest, '请求参数错误');
+  if (_body(context).scope !== 'game') return badRequest();
   return success({ ticket: world.tickets.issue(sessionUser(context).userId, table.game.code) });
 }
 

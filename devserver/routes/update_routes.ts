@@ -1,5 +1,5 @@
 import { fieldsOf } from '../api/api_request';
-import { refusal, success } from '../api/envelope';
+import { badRequest, success } from '../api/envelope';
 import type { RouteContext, Router } from '../api/router';
 
 export function registerUpdateRoutes(router: Router): void {
@@ -9,7 +9,7 @@ export function registerUpdateRoutes(router: Router): void {
 function _updateInfo({ request, state }: RouteContext) {
   const { channel, platform, version } = fieldsOf(request.body);
   if (typeof channel !== 'string' || !Number.isInteger(platform) || !Number.isInteger(version)) {
-    return refusal(1001, '请求参数错误');
+    return badRequest();
   }
   const announced = state.appUpdate;
   if (!announced) return success({ needUpdate: false });
