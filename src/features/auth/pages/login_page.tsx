@@ -11,9 +11,8 @@ import { useAuthControllerWatch } from '../auth_scope';
 import { LoginFormController } from './login_form_controller';
 import type { LoginRequestBuilder } from './login_request_builder';
 import { useRememberedLoginStoreOpener } from './remembered_login_store_scope';
+import { BrandWatermarkBackground, brandMarkAsset } from './brand_watermark_background';
 import styles from './auth_page.module.css';
-
-export const brandMarkAsset = 'assets/images/home/shuolan_brand_mark.png';
 
 /** The page of a signed-out user. */
 export function LoginPage({ loginRequestBuilder }: { loginRequestBuilder: LoginRequestBuilder }) {
@@ -27,7 +26,7 @@ export function LoginPage({ loginRequestBuilder }: { loginRequestBuilder: LoginR
   }, [form]);
 
   const navigator = useNavigator();
-  const { width, height, padding } = useScreenMetrics();
+  const { height, padding } = useScreenMetrics();
   const compact = height - padding.top - padding.bottom < 640;
   const busy = form.busy;
   const message = form.message;
@@ -35,14 +34,7 @@ export function LoginPage({ loginRequestBuilder }: { loginRequestBuilder: LoginR
 
   return (
       <div className={styles.page}>
-        <img
-          src={assetUrl(brandMarkAsset)}
-          alt="朔澜背景"
-          data-testid="login-background-watermark"
-          className={styles.watermark}
-          style={{ opacity: 0.09, width: width * 1.42, top: height * 0.06 }}
-        />
-        <div className={styles.veil} />
+        <BrandWatermarkBackground label="朔澜背景" testId="login-background-watermark" opacity={0.09} widthFactor={1.42} topFactor={0.06} />
         <div className={styles.scroll}>
           <div className={styles.column} style={{ paddingTop: compact ? 20 : 32 }}>
             <header className={styles.header} style={{ marginBottom: compact ? 18 : 24 }}>

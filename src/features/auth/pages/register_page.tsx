@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { AppBar } from '../../../core/widgets/app_bar';
-import { assetUrl } from '../../../core/widgets/asset_url';
 import { AppButton } from '../../../core/widgets/buttons';
 import type { IconName } from '../../../core/widgets/icons';
 import { useScreenMetrics } from '../../../core/widgets/screen_metrics';
@@ -9,7 +8,7 @@ import { useListenable } from '../../../core/utils/use_listenable';
 import { useNavigator, useRouteStillShown } from '../../../platform/navigator/navigator_hooks';
 import { useSnackBar } from '../../../platform/snack_bar/snack_bar_scope';
 import { useAuthControllerWatch } from '../auth_scope';
-import { brandMarkAsset } from './login_page';
+import { BrandWatermarkBackground } from './brand_watermark_background';
 import type { RegisterFormFields } from './register_form_checks';
 import { RegisterFormController } from './register_form_controller';
 import styles from './auth_page.module.css';
@@ -38,7 +37,7 @@ export function RegisterPage() {
     void form.loadPolicy();
   }, [form]);
 
-  const { width, height, padding } = useScreenMetrics();
+  const { height, padding } = useScreenMetrics();
   const compact = height - padding.top - appBarHeight - padding.bottom < 640;
   const busy = form.busy;
   const message = form.message;
@@ -57,14 +56,7 @@ export function RegisterPage() {
 
   return (
     <div className={styles.page}>
-      <img
-        src={assetUrl(brandMarkAsset)}
-        alt="朔澜注册背景"
-        data-testid="register-background-watermark"
-        className={styles.watermark}
-        style={{ opacity: 0.08, width: width * 1.34, top: height * 0.02 }}
-      />
-      <div className={styles.veil} />
+      <BrandWatermarkBackground label="朔澜注册背景" testId="register-background-watermark" opacity={0.08} widthFactor={1.34} topFactor={0.02} />
       <AppBar title="注册账号" onBack={() => navigator.pop()} className={styles.appBar} />
       <div className={styles.scroll}>
         <div className={styles.column} style={{ paddingTop: appBarHeight + (compact ? 16 : 28) }}>
