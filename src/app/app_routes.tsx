@@ -6,8 +6,7 @@ import { serelGameRealtimeClientFactory } from './serel_game_realtime_client_fac
 import { serelGameRouteTarget } from './serel_game_route_target';
 import { ClientTheme } from './theme/theme';
 import type { AppGraph } from './zv_game_client_app_state';
-
-export const serelGameRouteName = '/games/serel';
+import { serelGameRouteName } from '../features/games/catalog/game_catalog';
 
 function _themed(page: ReactNode): ReactNode {
   return (

@@ -1,6 +1,5 @@
 import type { ApiClient } from '../../core/network/api_client';
-import { ApiException } from '../../core/network/api_exception';
-import { isJsonObject, type JsonObject } from '../../core/utils/json_value';
+import { responseDataObject } from '../../core/network/response_data_object';
 import type { AuthGateway } from './auth_gateway';
 import { ClientPolicy } from './models/client_policy';
 import { CoinInfo } from './models/coin_info';
@@ -13,7 +12,7 @@ export class AuthApi implements AuthGateway {
   constructor(private readonly client: Pick<ApiClient, 'post' | 'postRead'>) {}
 
   async login(request: LoginRequest): Promise<LoginResult> {
-    return LoginResult.fromJson(dataObject(await this.client.post('auth/login', { body: request.toJson() })));
+    return LoginResult.fromJson(responseDataObject(await this.client.post('auth/login', { body: request.toJson() })));
   }
 
   /** The answer's data carries nothing the app uses. */
@@ -22,15 +21,11 @@ export class AuthApi implements AuthGateway {
   }
 
   async getCoinInfo(): Promise<CoinInfo> {
-    return CoinInfo.fromJson(dataObject(await this.client.postRead('user/getCoinInfo', { body: {} })));
+    return CoinInfo.fromJson(responseDataObject(await this.client.postRead('user/getCoinInfo', { body: {} })));
   }
 
   async getClientPolicy(): Promise<ClientPolicy> {
-    return ClientPolicy.fromJson(dataObject(await this.client.postRead('auth/clientPolicy', { body: {} })));
+    return ClientPolicy.fromJson(responseDataObject(await this.client.postRead('auth/clientPolicy', { body: {} })));
   }
 }
 
-function dataObject(data: unknown): JsonObject {
-  if (!isJsonObject(data)) throw new ApiException('Expected JSON object in response data');
-  return data;
-}

@@ -1,6 +1,7 @@
 import type { ApiClient } from '../../../core/network/api_client';
 import { ApiException } from '../../../core/network/api_exception';
-import { isJsonObject, type JsonObject } from '../../../core/utils/json_value';
+import type { JsonObject } from '../../../core/utils/json_value';
+import { responseDataObject } from '../../../core/network/response_data_object';
 import { systemWallClock, type WallClock } from '../../../platform/clock/clock';
 import type { SerelGameRecordSearchType } from '../runtime/models/serel_game_record_page';
 import { SerelGameInfo } from './serel_game_info';
@@ -75,31 +76,31 @@ export class SerelGameApi {
       throw error;
     }
     if (!Array.isArray(data)) throw new ApiException('Expected JSON list in response data');
-    const games = data.map((item) => SerelGameInfo.fromJson(_dataObject(item)));
+    const games = data.map((item) => SerelGameInfo.fromJson(responseDataObject(item)));
     this.reportRecoveredLobbyFailure();
     return games;
   }
 
   async getThirdGameUrl(gameId: number): Promise<ThirdGameLaunchInfo> {
     const data = await this.client.post('game/getThirdGameUrl', { body: { gameId } });
-    return ThirdGameLaunchInfo.fromJson(_dataObject(data));
+    return ThirdGameLaunchInfo.fromJson(responseDataObject(data));
   }
 
   async requestRealtimeTicket(gameCode: string): Promise<SerelGameRealtimeTicket> {
     const data = await this.client.post(_gamePath(gameCode, 'realtime-ticket'), { body: { scope: 'game' } });
-    return SerelGameRealtimeTicket.fromJson(_dataObject(data));
+    return SerelGameRealtimeTicket.fromJson(responseDataObject(data));
   }
 
   async getRuntimeInfoByCode(code: string): Promise<JsonObject> {
-    return _dataObject(await this.client.postRead(_gamePath(code, 'runtime'), { body: {} }));
+    return responseDataObject(await this.client.postRead(_gamePath(code, 'runtime'), { body: {} }));
   }
 
   async getPageSnapshotByCode(code: string): Promise<JsonObject> {
-    return _dataObject(await this.client.postRead(_gamePath(code, 'page-snapshot'), { body: {} }));
+    return responseDataObject(await this.client.postRead(_gamePath(code, 'page-snapshot'), { body: {} }));
   }
 
   async getTrendStatsByCode(code: string): Promise<JsonObject> {
-    return _dataObject(await this.client.postRead(_gamePath(code, 'trend-stats'), { body: {} }));
+    return responseDataObject(await this.client.postRead(_gamePath(code, 'trend-stats'), { body: {} }));
   }
 
   /** Pages go by cursor: the page number is always 1. The data is returned unchecked. */
@@ -125,7 +126,7 @@ export class SerelGameApi {
 
   async getUserRoundResultByCode(gameCode: string, roundKey: string): Promise<JsonObject> {
     const data = await this.client.postRead('game/settlement/getUserRoundResult', { body: { gameCode, roundKey } });
-    return _dataObject(data);
+    return responseDataObject(data);
   }
 
   private rememberLobbyTransportFailure(error: ApiException): void {
@@ -159,11 +160,6 @@ export class SerelGameApi {
   }
 }
 
-/** The answer's data as an object; these failures carry only their message. */
-function _dataObject(data: unknown): JsonObject {
-  if (isJsonObject(data)) return data;
-  throw new ApiException('Expected JSON object in response data');
-}
 
 // The code is one path segment, whatever characters it holds.
 function _gamePath(code: string, operation: string): string {

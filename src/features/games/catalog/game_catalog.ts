@@ -2,7 +2,8 @@ import { ClientGameImplementationStatus } from './client_game_implementation_sta
 import type { GameCatalogEntry } from './game_catalog_entry';
 import { SerelGameCode } from './serel_game_code';
 
-const route = '/games/serel';
+/** The one route every native game opens through. */
+export const serelGameRouteName = '/games/serel';
 const note = '客户端已接入统一真实运行态 bootstrap；下注交互、WS 和专属玩法场景仍待后续专项。';
 const coverFolder = 'assets/images/home_api/rooms/';
 
@@ -10,7 +11,7 @@ function entry(code: SerelGameCode, title: string, coverFile: string): GameCatal
   return Object.freeze({
     code,
     title,
-    route,
+    route: serelGameRouteName,
     coverAsset: coverFolder + coverFile,
     status: ClientGameImplementationStatus.runtimeBootstrap,
     note,

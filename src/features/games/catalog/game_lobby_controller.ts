@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
 import type { GameLobbyGateway } from '../api/serel_game_gateways';
 import type { SerelGameInfo } from '../api/serel_game_info';
-import { runKeptOperation } from '../runtime/kept_operation';
+import { runKeptOperation } from '../../../core/utils/kept_operation';
 import { GameCatalog } from './game_catalog';
 import { GameLobbyEntry } from './game_lobby_entry';
 

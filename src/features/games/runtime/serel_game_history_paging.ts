@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../../core/utils/json_value';
 import type { SerelGameRecordGateway, SerelGameTrendStatsGateway } from '../api/serel_game_gateways';
 import type { SerelGameCode } from '../catalog/serel_game_code';
-import { runKeptOperation } from './kept_operation';
+import { runKeptOperation } from '../../../core/utils/kept_operation';
 import { SerelGameRecordSearchType, type SerelGameRecordPage } from './models/serel_game_record_page';
 import { SerelGameTrendSnapshot, type SerelGameTrendHistorySnapshot } from './models/serel_game_trend_snapshot';
 import { appendBetRows, betHistoryRecordFromPageRecord } from './serel_game_bet_history';

@@ -17,7 +17,7 @@ import {
   type SerelGameRealtimeEvent,
   type SerelGameRealtimeOdds,
 } from '../realtime/serel_game_realtime_event';
-import { runKeptOperation } from './kept_operation';
+import { runKeptOperation } from '../../../core/utils/kept_operation';
 import { SerelGameRoundResultSnapshot } from './models/serel_game_round_result_snapshot';
 import { SerelGameRuntimeBootstrap } from './models/serel_game_runtime_bootstrap';
 import type { SerelGameTrendSnapshot } from './models/serel_game_trend_snapshot';
