@@ -76,8 +76,23 @@ export function TextField({
   );
 }
 
+/** A text field whose text is hidden until its eye toggle shows it. */
+export function PasswordField({
+  obscured,
+  onToggleObscured,
+  ...field
+}: Omit<TextFieldProps, 'type' | 'trailing'> & { obscured: boolean; onToggleObscured: () => void }) {
+  return (
+    <TextField
+      {...field}
+      type={obscured ? 'password' : 'text'}
+      trailing={<PasswordVisibilityToggle obscured={obscured} onToggle={onToggleObscured} disabled={field.disabled} />}
+    />
+  );
+}
+
 /** The eye toggle of a password field. */
-export function PasswordVisibilityToggle({
+function PasswordVisibilityToggle({
   obscured,
   onToggle,
   disabled,

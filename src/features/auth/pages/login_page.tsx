@@ -4,7 +4,7 @@ import { AppButton } from '../../../core/widgets/buttons';
 import { CheckBoxRow } from '../../../core/widgets/check_box_row';
 import { Icon } from '../../../core/widgets/icons';
 import { useScreenMetrics } from '../../../core/widgets/screen_metrics';
-import { PasswordVisibilityToggle, TextField } from '../../../core/widgets/text_field';
+import { PasswordField, TextField } from '../../../core/widgets/text_field';
 import { useListenable } from '../../../core/utils/use_listenable';
 import { useNavigator, useRouteStillShown } from '../../../platform/navigator/navigator_hooks';
 import { useAuthControllerWatch } from '../auth_scope';
@@ -65,11 +65,12 @@ export function LoginPage({ loginRequestBuilder }: { loginRequestBuilder: LoginR
                 disabled={busy}
               />
               <div className={styles.gap} />
-              <TextField
+              <PasswordField
                 label="密码"
                 leadingIcon="lock"
                 testId="login-password"
-                type={form.obscurePassword ? 'password' : 'text'}
+                obscured={form.obscurePassword}
+                onToggleObscured={() => form.toggleObscurePassword()}
                 value={form.password}
                 onChange={(value) => form.setPassword(value)}
                 autoComplete="current-password"
@@ -78,13 +79,6 @@ export function LoginPage({ loginRequestBuilder }: { loginRequestBuilder: LoginR
                 onSubmitEditing={() => {
                   if (!busy) submit();
                 }}
-                trailing={
-                  <PasswordVisibilityToggle
-                    obscured={form.obscurePassword}
-                    onToggle={() => form.toggleObscurePassword()}
-                    disabled={busy}
-                  />
-                }
               />
               <div style={{ margin: '6px 0 2px -11px' }}>
                 <CheckBoxRow

@@ -3,7 +3,7 @@ import { AppBar } from '../../../core/widgets/app_bar';
 import { AppButton } from '../../../core/widgets/buttons';
 import type { IconName } from '../../../core/widgets/icons';
 import { useScreenMetrics } from '../../../core/widgets/screen_metrics';
-import { PasswordVisibilityToggle, TextField, type TextFieldProps } from '../../../core/widgets/text_field';
+import { PasswordField, TextField, type TextFieldProps } from '../../../core/widgets/text_field';
 import { useListenable } from '../../../core/utils/use_listenable';
 import { useNavigator, useRouteStillShown } from '../../../platform/navigator/navigator_hooks';
 import { useSnackBar } from '../../../platform/snack_bar/snack_bar_scope';
@@ -77,26 +77,25 @@ export function RegisterPage() {
                 <div className={styles.gap} />
               </div>
             ))}
-            <TextField
+            <PasswordField
               label="密码"
               leadingIcon="lock"
               testId="register-password"
-              type={form.obscurePassword ? 'password' : 'text'}
+              obscured={form.obscurePassword}
+              onToggleObscured={() => form.toggleObscurePassword()}
               value={form.fields.password}
               onChange={(value) => form.setField('password', value)}
               autoComplete="new-password"
               enterKeyHint="next"
               disabled={busy}
-              trailing={
-                <PasswordVisibilityToggle obscured={form.obscurePassword} onToggle={() => form.toggleObscurePassword()} disabled={busy} />
-              }
             />
             <div className={styles.gap} />
-            <TextField
+            <PasswordField
               label="确认密码"
               leadingIcon="lockOutline"
               testId="register-confirm-password"
-              type={form.obscureConfirmation ? 'password' : 'text'}
+              obscured={form.obscureConfirmation}
+              onToggleObscured={() => form.toggleObscureConfirmation()}
               value={form.fields.confirmation}
               onChange={(value) => form.setField('confirmation', value)}
               autoComplete="new-password"
@@ -105,13 +104,6 @@ export function RegisterPage() {
               onSubmitEditing={() => {
                 if (!busy) void submit();
               }}
-              trailing={
-                <PasswordVisibilityToggle
-                  obscured={form.obscureConfirmation}
-                  onToggle={() => form.toggleObscureConfirmation()}
-                  disabled={busy}
-                />
-              }
             />
             <div className={styles.gap} />
             {message && (
