@@ -23,7 +23,10 @@ export async function loadCertificate(dir: string): Promise<Certificate> {
   const made = await _generate();
   mkdirSync(dir, { recursive: true });
   // Written aside then renamed, so a server starting meanwhile never reads half a file.
-  for (const [file, text] of [[keyFile, made.key], [certFile, made.cert]] as const) {
+  for (const [file, text] of [
+    [keyFile, made.key],
+    [certFile, made.cert],
+  ] as const) {
     const temporary = `${file}.${process.pid}.tmp`;
     writeFileSync(temporary, text, { mode: 0o600 });
     renameSync(temporary, file);

@@ -10,7 +10,11 @@ describe('parseServerOptions', () => {
     const env = { ZV_OUT_DIR: 'dist-e2e-5601' };
     for (const port of [['--port', '5601'], ['--port=5601']]) {
       expect(parseServerOptions(['--serve-dist', '--test-controls', '--quiet', ...port], env)).toEqual({
-        port: 5601, serveDist: true, outDir: 'dist-e2e-5601', testControls: true, quiet: true,
+        port: 5601,
+        serveDist: true,
+        outDir: 'dist-e2e-5601',
+        testControls: true,
+        quiet: true,
       });
     }
   });

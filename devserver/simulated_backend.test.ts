@@ -159,7 +159,11 @@ describe('SimulatedBackend faults', () => {
       const { status, headers } = await send(backend, call('auth/clientPolicy'));
       statuses.push([status, headers['retry-after'] ?? null]);
     }
-    expect(statuses).toEqual([[503, '1'], [503, '1'], [200, null]]);
+    expect(statuses).toEqual([
+      [503, '1'],
+      [503, '1'],
+      [200, null],
+    ]);
   });
 
   it('uses faults of one path in the order added, and keeps one without a count', async () => {
@@ -171,7 +175,11 @@ describe('SimulatedBackend faults', () => {
       const { status, json } = await send(backend, call('auth/clientPolicy'));
       answers.push([status, json.code]);
     }
-    expect(answers).toEqual([[200, 5004], [500, 500], [500, 500]]);
+    expect(answers).toEqual([
+      [200, 5004],
+      [500, 500],
+      [500, 500],
+    ]);
     backend.faults.clear('auth/clientPolicy');
     expect((await send(backend, call('auth/clientPolicy'))).status).toBe(200);
   });
@@ -216,7 +224,10 @@ describe('SimulatedBackend log and reset', () => {
   it('reset ends sessions, drops registered users, faults and the log', async () => {
     const backend = new SimulatedBackend();
     const token = await signIn(backend);
-    await send(backend, call('auth/register', { account: 'newbie01', password: 'secret12', confirmPassword: 'secret12', shareCode: 100001 }));
+    await send(
+      backend,
+      call('auth/register', { account: 'newbie01', password: 'secret12', confirmPassword: 'secret12', shareCode: 100001 }),
+    );
     backend.faults.add('auth/clientPolicy', { status: 500 });
     backend.reset();
     expect(backend.log.list()).toEqual([]);

@@ -41,7 +41,9 @@ describe('StaticSite', () => {
   ])('GET %s answers %i %s', async (url, status, type, cacheControl) => {
     const response = await fetch(base + url);
     expect([response.status, response.headers.get('content-type'), response.headers.get('cache-control')]).toEqual([
-      status, type, cacheControl,
+      status,
+      type,
+      cacheControl,
     ]);
   });
 

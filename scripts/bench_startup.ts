@@ -12,16 +12,29 @@ const port = Number(process.env.ZV_BENCH_PORT ?? 5690);
 const origin = `https://app.localhost:${port}`;
 const runs = 5;
 const outDir = `dist-bench-${port}`;
-const env = { ...process.env, ZV_API_BASE_URL: `${origin}/api/`, ZV_OUT_DIR: outDir, ZV_VITE_CACHE_DIR: `node_modules/.vite-bench-${port}` };
+const env = {
+  ...process.env,
+  ZV_API_BASE_URL: `${origin}/api/`,
+  ZV_OUT_DIR: outDir,
+  ZV_VITE_CACHE_DIR: `node_modules/.vite-bench-${port}`,
+};
 
-const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], { cwd: root, env, stdio: 'inherit' });
-if (built.status !== 0) process.exit(built.status ?? 1);
-
-const server = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'devserver/main.ts', '--serve-dist', '--quiet', '--port', String(port)], {
+const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
   cwd: root,
   env,
   stdio: 'inherit',
 });
+if (built.status !== 0) process.exit(built.status ?? 1);
+
+const server = spawn(
+  process.execPath,
+  ['node_modules/tsx/dist/cli.mjs', 'devserver/main.ts', '--serve-dist', '--quiet', '--port', String(port)],
+  {
+    cwd: root,
+    env,
+    stdio: 'inherit',
+  },
+);
 
 function serverAnswers(): Promise<boolean> {
   return new Promise((resolve) => {
@@ -58,7 +71,12 @@ try {
   let scriptBytes = 0;
   for (let run = 0; run < runs; run += 1) {
     // A new context has an empty cache: every load is cold.
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, ignoreHTTPSErrors: true });
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      ignoreHTTPSErrors: true,
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -80,11 +98,15 @@ try {
     const interactiveMs = await page.evaluate(() => performance.now());
     times.push(interactiveMs);
     scriptBytes = bytes;
-    console.log(`run ${run + 1}: sign-in form interactive after ${interactiveMs.toFixed(0)} ms, ${(bytes / 1024).toFixed(1)} KiB of JavaScript`);
+    console.log(
+      `run ${run + 1}: sign-in form interactive after ${interactiveMs.toFixed(0)} ms, ${(bytes / 1024).toFixed(1)} KiB of JavaScript`,
+    );
     await context.close();
   }
   await browser.close();
-  console.log(`median: ${median(times).toFixed(0)} ms to an interactive sign-in form; JavaScript transferred: ${(scriptBytes / 1024).toFixed(1)} KiB`);
+  console.log(
+    `median: ${median(times).toFixed(0)} ms to an interactive sign-in form; JavaScript transferred: ${(scriptBytes / 1024).toFixed(1)} KiB`,
+  );
 } finally {
   server.kill();
 }

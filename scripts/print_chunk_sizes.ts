@@ -31,9 +31,7 @@ function chunkTable(sizes: ChunkSize[]): string {
   const total = sizes.reduce((sum, size) => ({ bytes: sum.bytes + size.bytes, gzip: sum.gzip + size.gzipBytes }), { bytes: 0, gzip: 0 });
   rows.push(['total', kb(total.bytes), kb(total.gzip)]);
   const widths = [0, 1, 2].map((column) => Math.max(...rows.map((row) => row[column].length)));
-  return rows
-    .map((row) => [row[0].padEnd(widths[0]), row[1].padStart(widths[1]), row[2].padStart(widths[2])].join('  '))
-    .join('\n');
+  return rows.map((row) => [row[0].padEnd(widths[0]), row[1].padStart(widths[1]), row[2].padStart(widths[2])].join('  ')).join('\n');
 }
 
 console.log(chunkTable(chunkSizes(path.resolve(process.env.ZV_OUT_DIR || 'dist'))));

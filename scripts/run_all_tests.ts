@@ -28,7 +28,11 @@ const typesOk = run('type check', node, ['node_modules/typescript/bin/tsc', '--n
 
 const unitJson = path.join(outDir, 'unit.json');
 const unitOk = run('unit tests', node, [
-  'node_modules/vitest/vitest.mjs', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`,
+  'node_modules/vitest/vitest.mjs',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${unitJson}`,
 ]);
 const unit = counts(unitJson, (json) => ({ passed: json.numPassedTests ?? 0, failed: json.numFailedTests ?? 0 }));
 

@@ -3,9 +3,9 @@ import { faultHeaders, faultReply, parseFault } from './fault';
 
 describe('parseFault', () => {
   it('reads every field, a numeric retry-after as text', () => {
-    expect(
-      parseFault({ delayMs: 0, status: 503, code: '5004', msg: 'm', body: 'array', retryAfter: 1, requestId: 'x', times: 2 }),
-    ).toEqual({ delayMs: 0, status: 503, code: '5004', msg: 'm', body: 'array', retryAfter: '1', requestId: 'x', times: 2 });
+    expect(parseFault({ delayMs: 0, status: 503, code: '5004', msg: 'm', body: 'array', retryAfter: 1, requestId: 'x', times: 2 })).toEqual(
+      { delayMs: 0, status: 503, code: '5004', msg: 'm', body: 'array', retryAfter: '1', requestId: 'x', times: 2 },
+    );
   });
 
   it('reads the modes that lose a real answer', () => {

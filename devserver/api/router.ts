@@ -20,9 +20,7 @@ export function sessionUser(context: RouteContext): DemoUser {
 export type RouteHandler = (context: RouteContext) => ApiReply | Promise<ApiReply>;
 
 export type RouteMatch =
-  | { kind: 'found'; handler: RouteHandler; params: Record<string, string> }
-  | { kind: 'wrongMethod' }
-  | { kind: 'none' };
+  { kind: 'found'; handler: RouteHandler; params: Record<string, string> } | { kind: 'wrongMethod' } | { kind: 'none' };
 
 interface Route {
   method: string;

@@ -14,7 +14,10 @@ describe('checkBet', () => {
   it('accepts a bet, summing lines of one area', () => {
     expect(checkBet(context(), '20', bets(['2', 10], ['3', 5], ['2', 1]))).toEqual({
       ok: true,
-      amounts: new Map([['2', 11], ['3', 5]]),
+      amounts: new Map([
+        ['2', 11],
+        ['3', 5],
+      ]),
       total: 16,
     });
   });
@@ -32,9 +35,36 @@ describe('checkBet', () => {
     ['a zero amount', context(), '20', bets(['2', 0]), 3004, '投注金额错误'],
     ['an amount as text', context(), '20', bets(['2', '10']), 3004, '投注金额错误'],
     ['more than the balance', context({ balance: 99.5 }), '20', bets(['2', 100]), 3005, '余额不足'],
-    ['over the round total', context({ balance: 9999, staked: new Map([['2', 1500], ['3', 1500], ['4', 1500]]) }), '20', bets(['2', 501]), 3006, '超出本期投注上限'],
+    [
+      'over the round total',
+      context({
+        balance: 9999,
+        staked: new Map([
+          ['2', 1500],
+          ['3', 1500],
+          ['4', 1500],
+        ]),
+      }),
+      '20',
+      bets(['2', 501]),
+      3006,
+      '超出本期投注上限',
+    ],
     ['over the area maximum', context({ balance: 9999, staked: new Map([['2', 1900]]) }), '20', bets(['2', 101]), 3007, '超出单项投注上限'],
-    ['a fourth pet', context({ staked: new Map([['2', 1], ['3', 1], ['4', 1]]) }), '20', bets(['5', 1]), 3008, '每期最多投注3只宠物'],
+    [
+      'a fourth pet',
+      context({
+        staked: new Map([
+          ['2', 1],
+          ['3', 1],
+          ['4', 1],
+        ]),
+      }),
+      '20',
+      bets(['5', 1]),
+      3008,
+      '每期最多投注3只宠物',
+    ],
   ])('refuses %s', (_, bet, roundKey, lines, code, msg) => {
     expect(checkBet(bet, roundKey, lines)).toEqual({ ok: false, code, msg });
   });
@@ -45,6 +75,18 @@ describe('checkBet', () => {
   });
 
   it('lets more stakes go on areas already in the group', () => {
-    expect(checkBet(context({ staked: new Map([['2', 1], ['3', 1], ['4', 1]]) }), '20', bets(['4', 1])).ok).toBe(true);
+    expect(
+      checkBet(
+        context({
+          staked: new Map([
+            ['2', 1],
+            ['3', 1],
+            ['4', 1],
+          ]),
+        }),
+        '20',
+        bets(['4', 1]),
+      ).ok,
+    ).toBe(true);
   });
 });

@@ -47,7 +47,10 @@ export function pageSnapshotJson(table: GameTable, user: DemoUser): Json {
     },
     trend: {
       ...trendStatsJson(table),
-      myBets: table.stakesOf(user.userId).slice(0, _myBetsShown).map(({ round: staked, stake: own }) => myBetJson(table, staked, own)),
+      myBets: table
+        .stakesOf(user.userId)
+        .slice(0, _myBetsShown)
+        .map(({ round: staked, stake: own }) => myBetJson(table, staked, own)),
     },
     walletLite: walletLiteJson(user),
   };

@@ -44,19 +44,17 @@ export function demoGameDefinitions(): GameDefinition[] {
 }
 
 export function demoLobbyGames(definitions: readonly GameDefinition[]): LobbyGame[] {
-  const native = definitions.map(
-    (game, i): LobbyGame => ({
-      id: i + 1,
-      gameCode: game.code,
-      templateCode: game.templateCode,
-      gameName: game.name,
-      status: 1,
-      joinStatus: 1,
-      gameType: 1,
-      sort: i + 1,
-      cateId: '1',
-    }),
-  );
+  const native = definitions.map((game, i): LobbyGame => ({
+    id: i + 1,
+    gameCode: game.code,
+    templateCode: game.templateCode,
+    gameName: game.name,
+    status: 1,
+    joinStatus: 1,
+    gameType: 1,
+    sort: i + 1,
+    cateId: '1',
+  }));
   const outside: LobbyGame = {
     id: 101,
     gameCode: 'crown_sports',

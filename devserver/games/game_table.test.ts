@@ -41,7 +41,13 @@ describe('GameTable rounds', () => {
     ['xhyq', productionTimings, [30_000, 40_000, 50_000]],
   ])('%s with %j: bet end, draw and stage end after the start', (code, timings, [bet, open, end]) => {
     const { table } = tableOf(code, { timings });
-    expect(times(table)).toEqual({ roundKey: '500', startTime: start, betEndTime: start + bet, openTime: start + open, stageEndTime: start + end });
+    expect(times(table)).toEqual({
+      roundKey: '500',
+      startTime: start,
+      betEndTime: start + bet,
+      openTime: start + open,
+      stageEndTime: start + end,
+    });
   });
 
   it('starts each round exactly at the stage end of the one before, keys rising by one', () => {
@@ -86,7 +92,10 @@ describe('GameTable rounds', () => {
     const draws = (seed: string) => {
       const { table, moveTo } = tableOf('bcjs', { seed });
       moveTo(start + 10 * 16_000);
-      return table.settledRounds().slice(0, 10).map((round) => [round.roundKey, round.settlement!.openAreaOdds, round.odds]);
+      return table
+        .settledRounds()
+        .slice(0, 10)
+        .map((round) => [round.roundKey, round.settlement!.openAreaOdds, round.odds]);
     };
     expect(draws('a')).toEqual(draws('a'));
     expect(draws('a')).not.toEqual(draws('b'));
@@ -104,9 +113,15 @@ describe('GameTable frames', () => {
     moveTo(start + 3 * 16_000 + 1);
     table.sync();
     expect(frames.map((frame) => `${frame.type} ${frame.roundKey}`)).toEqual([
-      'STAGE_CHANGED 500', 'ROUND_SETTLED 500', 'ROUND_STARTED 501',
-      'STAGE_CHANGED 501', 'ROUND_SETTLED 501', 'ROUND_STARTED 502',
-      'STAGE_CHANGED 502', 'ROUND_SETTLED 502', 'ROUND_STARTED 503',
+      'STAGE_CHANGED 500',
+      'ROUND_SETTLED 500',
+      'ROUND_STARTED 501',
+      'STAGE_CHANGED 501',
+      'ROUND_SETTLED 501',
+      'ROUND_STARTED 502',
+      'STAGE_CHANGED 502',
+      'ROUND_SETTLED 502',
+      'ROUND_STARTED 503',
     ]);
     expect(frames.every((frame) => frame.serverTime === start + 48_001)).toBe(true);
     expect(frames.map((frame) => frame.seq)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
@@ -122,7 +137,13 @@ describe('GameTable frames', () => {
     expect(settled).toMatchObject({ type: 'ROUND_SETTLED', roundKey: '500', openTime: start + 12_000 });
     const opened = settled.openAreas as string[];
     expect(settled.openAreaOdds).toEqual(opened.map((code) => [code, table.game.areas.find((area) => area.code === code)!.odds]));
-    expect(started).toMatchObject({ roundKey: '501', betEndTime: start + 26_000, openTime: start + 28_000, stageEndTime: start + 32_000, canBet: true });
+    expect(started).toMatchObject({
+      roundKey: '501',
+      betEndTime: start + 26_000,
+      openTime: start + 28_000,
+      stageEndTime: start + 32_000,
+      canBet: true,
+    });
     expect(started.odds).toEqual(table.game.areas.map(({ code, odds }) => ({ code, odds })));
     expect('syncCode' in started).toBe(false);
   });
@@ -155,22 +176,44 @@ describe('GameTable settlement', () => {
     const { table, onFrame, moveTo, state } = tableOf('fjmz');
     const demo = state.userByAccount('demo01')!;
     const member = state.userByAccount('member01')!;
-    expect(table.placeBet(demo, '500', [{ areaCode: '3', amount: 40 }, { areaCode: '1', amount: 10 }]).ok).toBe(true);
+    expect(
+      table.placeBet(demo, '500', [
+        { areaCode: '3', amount: 40 },
+        { areaCode: '1', amount: 10 },
+      ]).ok,
+    ).toBe(true);
     table.forceOpenAreas(['3']);
     const seen: unknown[] = [];
     onFrame.current = (frame) => {
       if (frame.type !== 'ROUND_SETTLED') return;
       const round = table.roundByKey(frame.roundKey)!;
-      seen.push(demo.wallet.virtualCoin, demo.wallet.walletVersion, roundResultJson(table, round, demo), roundResultJson(table, round, member));
+      seen.push(
+        demo.wallet.virtualCoin,
+        demo.wallet.walletVersion,
+        roundResultJson(table, round, demo),
+        roundResultJson(table, round, member),
+      );
     };
     moveTo(start + 12_000);
     table.sync();
     const [coins, version, result, bystander] = seen;
     expect([coins, version]).toEqual([1000 - 50 + 40 * 25, 3]);
     expect(result).toMatchObject({
-      gameCode: 'fjmz', roundKey: '500', joined: true, betAmount: 50, winAmount: 1000, status: 1, balance: 1950,
-      openAreas: ['3'], openAreaOdds: [['3', 25]], walletLite: [1950, 50.5, 3], time: start + 12_000,
-      areas: [['3', 40, 1000, 25], ['1', 10, 0, 0]],
+      gameCode: 'fjmz',
+      roundKey: '500',
+      joined: true,
+      betAmount: 50,
+      winAmount: 1000,
+      status: 1,
+      balance: 1950,
+      openAreas: ['3'],
+      openAreaOdds: [['3', 25]],
+      walletLite: [1950, 50.5, 3],
+      time: start + 12_000,
+      areas: [
+        ['3', 40, 1000, 25],
+        ['1', 10, 0, 0],
+      ],
     });
     expect(bystander).toMatchObject({ joined: false, betAmount: 0, winAmount: 0, status: 2, areas: [], openAreas: ['3'] });
   });
@@ -186,8 +229,14 @@ describe('GameTable settlement', () => {
     const { table, state } = tableOf('hjyy');
     const demo = state.userByAccount('demo01')!;
     table.placeBet(demo, '500', [{ areaCode: '1', amount: 30 }]);
-    table.placeBet(demo, '500', [{ areaCode: '1', amount: 20 }, { areaCode: '2', amount: 5 }]);
+    table.placeBet(demo, '500', [
+      { areaCode: '1', amount: 20 },
+      { areaCode: '2', amount: 5 },
+    ]);
     expect([demo.wallet.virtualCoin, demo.wallet.walletVersion]).toEqual([945, 3]);
-    expect([...table.current().stakes.get(demo.userId)!.areas]).toEqual([['1', 50], ['2', 5]]);
+    expect([...table.current().stakes.get(demo.userId)!.areas]).toEqual([
+      ['1', 50],
+      ['2', 5],
+    ]);
   });
 });

@@ -25,9 +25,16 @@ describe('gameControl', () => {
     expect(control('GET games/state')!.json.games).toHaveLength(12);
     expect(control('GET games/state', null, '?gameCode=xhyq')!.json.games).toEqual([
       {
-        gameCode: 'xhyq', roundKey: '20001', stage: 'betting', serverTime: start,
-        betEndTime: start + 30_000, openTime: start + 40_000, stageEndTime: start + 50_000,
-        syncCode: '', timings: { betMs: 30_000, lockMs: 5_000, showMs: 10_000 }, sockets: 0,
+        gameCode: 'xhyq',
+        roundKey: '20001',
+        stage: 'betting',
+        serverTime: start,
+        betEndTime: start + 30_000,
+        openTime: start + 40_000,
+        stageEndTime: start + 50_000,
+        syncCode: '',
+        timings: { betMs: 30_000, lockMs: 5_000, showMs: 10_000 },
+        sockets: 0,
       },
     ]);
   });
@@ -35,18 +42,30 @@ describe('gameControl', () => {
   it('sets short rounds from the next one and steps there', () => {
     control('POST games/timings', { timings: 'short', gameCode: 'fjmz' });
     const [game] = control('POST games/step', { to: 'nextRound', gameCode: 'fjmz' })!.json.games;
-    expect(game).toMatchObject({ roundKey: '20002', serverTime: start + 45_000, betEndTime: start + 55_000, openTime: start + 57_000, stageEndTime: start + 61_000 });
+    expect(game).toMatchObject({
+      roundKey: '20002',
+      serverTime: start + 45_000,
+      betEndTime: start + 55_000,
+      openTime: start + 57_000,
+      stageEndTime: start + 61_000,
+    });
     const [moved] = control('POST games/clock', { advanceMs: 12_000, gameCode: 'fjmz' })!.json.games;
     expect(moved).toMatchObject({ roundKey: '20002', stage: 'showing' });
   });
 
   it('switches maintenance on and off', () => {
     expect(control('POST games/maintenance', { on: true, gameCode: 'bcjs' })!.json.games[0].syncCode).toBe('maintenance');
-    expect(control('POST games/maintenance', { on: false })!.json.games.every((game: { syncCode: string }) => game.syncCode === '')).toBe(true);
+    expect(control('POST games/maintenance', { on: false })!.json.games.every((game: { syncCode: string }) => game.syncCode === '')).toBe(
+      true,
+    );
   });
 
   it.each([
-    ['POST games/timings', { timings: { betMs: 500, lockMs: 0, showMs: 1000 } }, 'betMs must be a whole number of milliseconds from 1000 to 3600000'],
+    [
+      'POST games/timings',
+      { timings: { betMs: 500, lockMs: 0, showMs: 1000 } },
+      'betMs must be a whole number of milliseconds from 1000 to 3600000',
+    ],
     ['POST games/clock', { advanceMs: -1 }, 'advanceMs must be a whole number from 0 to 3600000'],
     ['POST games/step', { to: 'settle' }, 'to must be "betEnd", "open" or "nextRound"'],
     ['POST games/step', { gameCode: 'nosuch' }, 'no game "nosuch"'],

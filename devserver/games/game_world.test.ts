@@ -72,7 +72,9 @@ describe('GameWorld feed', () => {
       `ROUND_SETTLED ${round.roundKey}`,
       `ROUND_STARTED ${next}`,
     ]);
-    expect(peer.frames.slice(0, 5).map((frame) => (frame.serverTime as number) - round.startTime)).toEqual([0, 8_000, 10_000, 12_000, 16_000]);
+    expect(peer.frames.slice(0, 5).map((frame) => (frame.serverTime as number) - round.startTime)).toEqual([
+      0, 8_000, 10_000, 12_000, 16_000,
+    ]);
   });
 
   it('keeps the order behind a delayed frame, and drops exactly the frames asked', () => {
@@ -95,7 +97,12 @@ describe('GameWorld feed', () => {
     const peer = connect();
     const other = connect('hjyy');
     world.advanceClock(16_000, 'fjmz');
-    expect(peer.types().slice(1).map((type) => type.split(' ')[0])).toEqual(['STAGE_CHANGED', 'ROUND_SETTLED', 'ROUND_STARTED']);
+    expect(
+      peer
+        .types()
+        .slice(1)
+        .map((type) => type.split(' ')[0]),
+    ).toEqual(['STAGE_CHANGED', 'ROUND_SETTLED', 'ROUND_STARTED']);
     expect(other.frames).toHaveLength(1);
     world.realtime.closeAll('fjmz');
     expect([peer.closed, other.closed]).toEqual([1001, null]);

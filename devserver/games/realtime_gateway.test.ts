@@ -32,7 +32,11 @@ async function startServer(): Promise<number> {
 }
 
 /** The first text frame, or the HTTP status that refused the upgrade. */
-function open(port: number, ticket: string, gameCode = 'fjmz'): Promise<{ status: number } | { binary: boolean; frame: Record<string, unknown> }> {
+function open(
+  port: number,
+  ticket: string,
+  gameCode = 'fjmz',
+): Promise<{ status: number } | { binary: boolean; frame: Record<string, unknown> }> {
   const query = new URLSearchParams({ ticket, gameCode, scope: 'game' });
   // The test certificate is self-signed; this connection stays on the loopback.
   const ws = new WebSocket(`wss://127.0.0.1:${port}/ws/game-realtime?${query}`, { rejectUnauthorized: false });
@@ -53,7 +57,12 @@ describe('RealtimeGateway over a real wss server', () => {
     const opened = await open(port, ticket);
     expect(opened).toEqual({
       binary: false,
-      frame: expect.objectContaining({ type: 'SNAPSHOT', roundKey: '20001', serverTime: expect.any(Number), betEndTime: expect.any(Number) }),
+      frame: expect.objectContaining({
+        type: 'SNAPSHOT',
+        roundKey: '20001',
+        serverTime: expect.any(Number),
+        betEndTime: expect.any(Number),
+      }),
     });
     expect(await open(port, ticket)).toEqual({ status: 401 });
     expect(await open(port, world!.tickets.issue(10002, 'fjmz'), 'hjyy')).toEqual({ status: 401 });

@@ -41,9 +41,7 @@ export function recordPage<T>(rows: readonly T[], keyOf: (row: T) => { time: num
     if (cursorTime !== null) return time < cursorTime;
     return cursorId === null || id < cursorId;
   };
-  const newestFirst = rows
-    .filter(after)
-    .sort((a, b) => keyOf(b).time - keyOf(a).time || keyOf(b).id - keyOf(a).id);
+  const newestFirst = rows.filter(after).sort((a, b) => keyOf(b).time - keyOf(a).time || keyOf(b).id - keyOf(a).id);
   const list = newestFirst.slice(0, query.pageSize);
   const last = list.length > 0 ? keyOf(list[list.length - 1]) : null;
   return {

@@ -10,9 +10,7 @@ export interface RoundDraw {
 /** The same seed, game and round number always give the same draw, whatever happened before. */
 export function drawRound(game: GameDefinition, seed: string, roundNumber: number): RoundDraw {
   const random = new SeededRandom(`${seed}:${game.code}:${roundNumber}`);
-  const odds = game.dealtOdds
-    ? _dealt(game.areas, random)
-    : game.areas.map((area) => ({ ...area }));
+  const odds = game.dealtOdds ? _dealt(game.areas, random) : game.areas.map((area) => ({ ...area }));
   const [fewest, most] = game.openCount;
   const count = fewest + Math.floor(random.next() * (most - fewest + 1));
   const remaining = [...odds];

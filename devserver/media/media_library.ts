@@ -35,11 +35,7 @@ export class MediaLibrary {
     const item: MediaItem = {
       contentType: 'image/png',
       content: encodePng(picture.width, picture.height, picture.paint),
-      thumbnail: encodePng(
-        Math.ceil(picture.width / _thumbnailScale),
-        Math.ceil(picture.height / _thumbnailScale),
-        picture.paint,
-      ),
+      thumbnail: encodePng(Math.ceil(picture.width / _thumbnailScale), Math.ceil(picture.height / _thumbnailScale), picture.paint),
     };
     this.items.set(id, item);
     return item;

@@ -27,12 +27,7 @@ export function encodePng(width: number, height: number, paint: Painter): Buffer
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
   header[9] = 2; // colour type: RGB
-  return Buffer.concat([
-    _signature,
-    _chunk('IHDR', header),
-    _chunk('IDAT', deflateSync(raw)),
-    _chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return Buffer.concat([_signature, _chunk('IHDR', header), _chunk('IDAT', deflateSync(raw)), _chunk('IEND', Buffer.alloc(0))]);
 }
 
 function _chunk(type: string, data: Buffer): Buffer {

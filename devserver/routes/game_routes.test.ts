@@ -54,9 +54,26 @@ describe('game/getLobbyList', () => {
     const { json } = await send('game/getLobbyList');
     const rows = json.data as Record<string, unknown>[];
     expect(rows.filter((row) => row.gameType === 1).map((row) => row.gameCode)).toEqual([
-      'xhyq', 'fjmz', 'hjyy', 'bcjs', 'fhlg', 'slsyz', 'mssyz', 'chyh', 'xgyz', 'hlqy', 'bzfm', 'bzfm_2',
+      'xhyq',
+      'fjmz',
+      'hjyy',
+      'bcjs',
+      'fhlg',
+      'slsyz',
+      'mssyz',
+      'chyh',
+      'xgyz',
+      'hlqy',
+      'bzfm',
+      'bzfm_2',
     ]);
-    expect(rows.find((row) => row.gameCode === 'bzfm_2')).toMatchObject({ templateCode: 'bzfm', gameName: '八咒伏魔（2号房）', status: 1, joinStatus: 1, cateId: '1' });
+    expect(rows.find((row) => row.gameCode === 'bzfm_2')).toMatchObject({
+      templateCode: 'bzfm',
+      gameName: '八咒伏魔（2号房）',
+      status: 1,
+      joinStatus: 1,
+      cateId: '1',
+    });
     const outside = rows.filter((row) => row.gameType !== 1);
     expect(outside).toEqual([expect.objectContaining({ gameType: 2, status: 1, joinStatus: 1, cateId: '2', coverMediaId: '3' })]);
     expect(outside[0].id).toBeGreaterThan(0);
@@ -66,21 +83,58 @@ describe('game/getLobbyList', () => {
 describe('game runtime, page snapshot and trend', () => {
   it('gives the round in play with every time, and the snapshot the same round at its top level', async () => {
     const runtime = (await send('game/bzfm_2/runtime')).json.data;
-    expect(runtime).toEqual({ roundKey: '20001', syncCode: '', serverTime: start, betEndTime: start + 30_000, openTime: start + 35_000, stageEndTime: start + 45_000 });
+    expect(runtime).toEqual({
+      roundKey: '20001',
+      syncCode: '',
+      serverTime: start,
+      betEndTime: start + 30_000,
+      openTime: start + 35_000,
+      stageEndTime: start + 45_000,
+    });
     const snapshot = (await send('game/bzfm_2/page-snapshot')).json.data;
     expect(snapshot.roundKey).toBe('20001');
-    expect(snapshot.runtime).toEqual({ serverTime: start, betEndTime: start + 30_000, openTime: start + 35_000, stageEndTime: start + 45_000, syncCode: '' });
-    expect(snapshot.bet).toMatchObject({ canBet: true, state: 'BETTING', balance: 1000, constraints: { maxTotalAmount: 5000, quickAmounts: [10, 20, 50, 100], areaCountGroups: [] } });
+    expect(snapshot.runtime).toEqual({
+      serverTime: start,
+      betEndTime: start + 30_000,
+      openTime: start + 35_000,
+      stageEndTime: start + 45_000,
+      syncCode: '',
+    });
+    expect(snapshot.bet).toMatchObject({
+      canBet: true,
+      state: 'BETTING',
+      balance: 1000,
+      constraints: { maxTotalAmount: 5000, quickAmounts: [10, 20, 50, 100], areaCountGroups: [] },
+    });
     expect(snapshot.bet.options.map((option: { code: string }) => option.code)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9']);
     expect(snapshot.walletLite).toEqual([1000, 50.5, 1]);
     const { trend } = snapshot;
     expect(trend).toMatchObject({ gameCode: 'bzfm_2', historyLimit: 50, historyTotal: 30, hasMoreHistory: false, myBets: [] });
     expect(trend.history.map((row: { roundKey: string }) => row.roundKey).slice(0, 3)).toEqual(['20000', '19999', '19998']);
-    expect(trend.history[0]).toEqual({ roundKey: '20000', time: start - 10_000, openAreas: [expect.any(String)], openAreaOdds: [[expect.any(String), expect.any(Number)]] });
-    expect(trend.analysis[0]).toEqual({ code: '1', openCount: expect.any(Number), openRate: expect.stringMatching(/^\d+\.\d\d%$/), missCount: expect.any(Number), odds: 5, winTimes: 5 });
+    expect(trend.history[0]).toEqual({
+      roundKey: '20000',
+      time: start - 10_000,
+      openAreas: [expect.any(String)],
+      openAreaOdds: [[expect.any(String), expect.any(Number)]],
+    });
+    expect(trend.analysis[0]).toEqual({
+      code: '1',
+      openCount: expect.any(Number),
+      openRate: expect.stringMatching(/^\d+\.\d\d%$/),
+      missCount: expect.any(Number),
+      odds: 5,
+      winTimes: 5,
+    });
     const stats = (await send('game/bzfm_2/trend-stats')).json.data;
     // The statistics hold the snapshot's whole window.
-    expect(stats).toEqual({ gameCode: 'bzfm_2', analysis: trend.analysis, history: trend.history, historyLimit: 50, historyTotal: 30, hasMoreHistory: false });
+    expect(stats).toEqual({
+      gameCode: 'bzfm_2',
+      analysis: trend.analysis,
+      history: trend.history,
+      historyLimit: 50,
+      historyTotal: 30,
+      hasMoreHistory: false,
+    });
   });
 
   it('refuses an unknown game code with a Chinese message', async () => {
@@ -100,7 +154,10 @@ describe('game runtime, page snapshot and trend', () => {
 describe('game/<code>/bet', () => {
   it('debits once per client bet id: a repeat gets the very same answer', async () => {
     const roundKey = await currentRound();
-    const body = bet(roundKey, 'c-1', [{ areaCode: '3', amount: 100 }, { areaCode: '5', amount: 20 }]);
+    const body = bet(roundKey, 'c-1', [
+      { areaCode: '3', amount: 100 },
+      { areaCode: '5', amount: 20 },
+    ]);
     const first = await send('game/fjmz/bet', body);
     expect(first.json).toEqual({ code: 200, msg: 'success', data: { walletLite: [880, 50.5, 2], remainingBalance: 880 } });
     const again = await send('game/fjmz/bet', body);
@@ -115,7 +172,18 @@ describe('game/<code>/bet', () => {
       { code: '5', odds: 15, maxAmount: 2000, currentAmount: 20 },
     ]);
     expect(snapshot.trend.myBets).toEqual([
-      expect.objectContaining({ roundKey, joined: true, betAmount: 120, winAmount: 0, status: 0, openAreas: [], areas: [['3', 100, 0], ['5', 20, 0]] }),
+      expect.objectContaining({
+        roundKey,
+        joined: true,
+        betAmount: 120,
+        winAmount: 0,
+        status: 0,
+        openAreas: [],
+        areas: [
+          ['3', 100, 0],
+          ['5', 20, 0],
+        ],
+      }),
     ]);
   });
 
@@ -160,17 +228,42 @@ describe('game/<code>/bet', () => {
 describe('settlement', () => {
   it('pays at the draw: the wallet, the round result and the records all show it at once', async () => {
     const roundKey = await currentRound();
-    await send('game/fjmz/bet', bet(roundKey, 's-1', [{ areaCode: '6', amount: 10 }, { areaCode: '1', amount: 5 }]));
+    await send(
+      'game/fjmz/bet',
+      bet(roundKey, 's-1', [
+        { areaCode: '6', amount: 10 },
+        { areaCode: '1', amount: 5 },
+      ]),
+    );
     backend.games.table('fjmz')!.forceOpenAreas(['6']);
     backend.games.step('open', 'fjmz');
     const coins = (await send('user/getCoinInfo')).json.data;
     expect(coins).toMatchObject({ virtualCoin: 1085, walletLite: [1085, 50.5, 3] });
     const result = (await send('game/settlement/getUserRoundResult', { gameCode: 'fjmz', roundKey })).json.data;
-    expect(result).toMatchObject({ joined: true, betAmount: 15, winAmount: 100, status: 1, openAreas: ['6'], openAreaOdds: [['6', 10]], areas: [['6', 10, 100, 10], ['1', 5, 0, 0]], walletLite: [1085, 50.5, 3] });
+    expect(result).toMatchObject({
+      joined: true,
+      betAmount: 15,
+      winAmount: 100,
+      status: 1,
+      openAreas: ['6'],
+      openAreaOdds: [['6', 10]],
+      areas: [
+        ['6', 10, 100, 10],
+        ['1', 5, 0, 0],
+      ],
+      walletLite: [1085, 50.5, 3],
+    });
     const records = (await send('game/fjmz/records', { pageNum: 1, pageSize: 20, searchType: 2 })).json.data;
     expect(records.list).toEqual([
       {
-        id: 1, gameCode: 'fjmz', roundKey, recordTime: start, openAreas: ['6'], betAmount: 15, winAmount: 100, status: 1,
+        id: 1,
+        gameCode: 'fjmz',
+        roundKey,
+        recordTime: start,
+        openAreas: ['6'],
+        betAmount: 15,
+        winAmount: 100,
+        status: 1,
         areaBetInfo: { '6': { betAmount: 10, winAmount: 100, winTimes: 10 }, '1': { betAmount: 5, winAmount: 0, winTimes: 0 } },
       },
     ]);
@@ -189,11 +282,19 @@ describe('game/<code>/records', () => {
   it('pages opened rounds newest first by cursor', async () => {
     const first = (await send('game/xhyq/records', { pageNum: 1, pageSize: 20, searchType: 1 })).json.data;
     expect(first.list).toHaveLength(20);
-    expect(first.list[0]).toEqual({ id: 30, roundKey: '20000', recordTime: start - 10_000, openAreas: expect.any(Array), openAreaOdds: expect.any(Array) });
+    expect(first.list[0]).toEqual({
+      id: 30,
+      roundKey: '20000',
+      recordTime: start - 10_000,
+      openAreas: expect.any(Array),
+      openAreaOdds: expect.any(Array),
+    });
     expect(first.hasMore).toBe(true);
     const last = first.list[19];
     expect([first.nextCursorTime, first.nextCursorId]).toEqual([last.recordTime, last.id]);
-    const second = (await send('game/xhyq/records', { pageNum: 1, pageSize: 20, searchType: 1, cursorTime: last.recordTime, cursorId: last.id })).json.data;
+    const second = (
+      await send('game/xhyq/records', { pageNum: 1, pageSize: 20, searchType: 1, cursorTime: last.recordTime, cursorId: last.id })
+    ).json.data;
     expect(second.list.map((row: { roundKey: string }) => row.roundKey)).toEqual(Array.from({ length: 10 }, (_, i) => String(19980 - i)));
     expect(second.hasMore).toBe(false);
   });

@@ -23,12 +23,27 @@ export function registerGameRoutes(router: Router, world: GameWorld): void {
     .post('game/getThirdGameUrl', (context) => _thirdGameUrl(world, context))
     .get('game/third/:id/play', (context) => _thirdGamePage(world, context))
     .post('game/settlement/getUserRoundResult', (context) => _roundResult(world, context))
-    .post('game/:code/runtime', perGame((_, table) => success(runtimeJson(table))))
-    .post('game/:code/page-snapshot', perGame((context, table) => success(pageSnapshotJson(table, sessionUser(context)))))
-    .post('game/:code/trend-stats', perGame((_, table) => success(trendStatsJson(table))))
+    .post(
+      'game/:code/runtime',
+      perGame((_, table) => success(runtimeJson(table))),
+    )
+    .post(
+      'game/:code/page-snapshot',
+      perGame((context, table) => success(pageSnapshotJson(table, sessionUser(context)))),
+    )
+    .post(
+      'game/:code/trend-stats',
+      perGame((_, table) => success(trendStatsJson(table))),
+    )
     .post('game/:code/records', perGame(_records))
-    .post('game/:code/bet', perGame((context, table) => _bet(world, context, table)))
-    .post('game/:code/realtime-ticket', perGame((context, table) => _ticket(world, context, table)))
+    .post(
+      'game/:code/bet',
+      perGame((context, table) => _bet(world, context, table)),
+    )
+    .post(
+      'game/:code/realtime-ticket',
+      perGame((context, table) => _ticket(world, context, table)),
+    )
     .post('diagnostic/lobby-load-failure', (context) => {
       const body = _body(context);
       world.recordLobbyFailure({

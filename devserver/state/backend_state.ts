@@ -101,7 +101,16 @@ export class BackendState {
       shareCode,
       securityLevel: 0,
       avatarMediaId: null,
-      wallet: { virtualCoin: 0, goldCoin: 0, beanCoin: 0, profitCoin: 0, withdrawCoin: 0, returnPoint: 0, dividendRatio: 0, walletVersion: 1 },
+      wallet: {
+        virtualCoin: 0,
+        goldCoin: 0,
+        beanCoin: 0,
+        profitCoin: 0,
+        withdrawCoin: 0,
+        returnPoint: 0,
+        dividendRatio: 0,
+        walletVersion: 1,
+      },
     };
     this.users.set(userId, user);
     return user;

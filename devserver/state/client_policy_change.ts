@@ -1,7 +1,12 @@
 import { isJsonObject } from '../api/api_request';
 import type { ClientPolicyFlags } from './backend_state';
 
-const _flags = new Set<string>(['registrationMobileRequired', 'registrationWechatRequired', 'withdrawMobileRequired', 'withdrawWechatRequired']);
+const _flags = new Set<string>([
+  'registrationMobileRequired',
+  'registrationWechatRequired',
+  'withdrawMobileRequired',
+  'withdrawWechatRequired',
+]);
 
 /** Reads the client-policy test control: the flags to change; throws a readable error for a malformed one. */
 export function parseClientPolicyChange(value: unknown): Partial<ClientPolicyFlags> {

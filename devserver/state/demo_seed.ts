@@ -3,19 +3,40 @@ import type { ClientPolicyFlags, DemoUser } from './backend_state';
 // Invitation codes are the accounts' own share codes; registration needs one of them.
 export function demoUsers(): DemoUser[] {
   const agent = _user({
-    userId: 10001, account: 'agent01', password: 'agent123456', nickname: '代理一号', agent: true,
-    parentUserId: null, shareCode: 100001, securityLevel: 1, avatarMediaId: '1',
+    userId: 10001,
+    account: 'agent01',
+    password: 'agent123456',
+    nickname: '代理一号',
+    agent: true,
+    parentUserId: null,
+    shareCode: 100001,
+    securityLevel: 1,
+    avatarMediaId: '1',
     wallet: { virtualCoin: 5000, goldCoin: 0, beanCoin: 0, profitCoin: 320.5, withdrawCoin: 4000, returnPoint: 3, dividendRatio: 20 },
   });
   const demo = _user({
-    userId: 10002, account: 'demo01', password: 'demo123456', nickname: '演示用户', agent: false,
-    parentUserId: agent.userId, shareCode: 100002, securityLevel: 0, avatarMediaId: '1',
+    userId: 10002,
+    account: 'demo01',
+    password: 'demo123456',
+    nickname: '演示用户',
+    agent: false,
+    parentUserId: agent.userId,
+    shareCode: 100002,
+    securityLevel: 0,
+    avatarMediaId: '1',
     wallet: { virtualCoin: 1000, goldCoin: 0, beanCoin: 0, profitCoin: 50.5, withdrawCoin: 800, returnPoint: 1.5, dividendRatio: 0 },
   });
   const members = [10003, 10004].map((userId, i) =>
     _user({
-      userId, account: `member0${i + 1}`, password: 'member123456', nickname: `会员${i + 1}`, agent: false,
-      parentUserId: agent.userId, shareCode: 100003 + i, securityLevel: 0, avatarMediaId: null,
+      userId,
+      account: `member0${i + 1}`,
+      password: 'member123456',
+      nickname: `会员${i + 1}`,
+      agent: false,
+      parentUserId: agent.userId,
+      shareCode: 100003 + i,
+      securityLevel: 0,
+      avatarMediaId: null,
       wallet: { virtualCoin: 200 * (i + 1), goldCoin: 0, beanCoin: 0, profitCoin: 0, withdrawCoin: 0, returnPoint: 1, dividendRatio: 0 },
     }),
   );

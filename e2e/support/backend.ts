@@ -114,7 +114,10 @@ export async function announceUpdate(
 }
 
 /** Changes flags of "auth/clientPolicy" until the next reset. */
-export async function setClientPolicy(flags: { registrationMobileRequired?: boolean; registrationWechatRequired?: boolean }): Promise<void> {
+export async function setClientPolicy(flags: {
+  registrationMobileRequired?: boolean;
+  registrationWechatRequired?: boolean;
+}): Promise<void> {
   await _control('POST', 'client-policy', flags);
 }
 

@@ -106,7 +106,10 @@ export function gamePlaceholderInventory(): Inventory {
     if (pictures.has(picture.path)) return;
     pictures.set(picture.path, { frames: 1, tiles: false, layout: null, ...picture });
   };
-  const add = ({ game, ...picture }: Omit<PlaceholderPicture, 'theme' | 'title' | 'frames' | 'tiles' | 'layout'> & Partial<PlaceholderPicture> & { game: SerelGameCode }) =>
+  const add = ({
+    game,
+    ...picture
+  }: Omit<PlaceholderPicture, 'theme' | 'title' | 'frames' | 'tiles' | 'layout'> & Partial<PlaceholderPicture> & { game: SerelGameCode }) =>
     put({ theme: game.name, title: GameCatalog.byCode(game).title, ...picture });
 
   for (const set of SerelGameVisualAssetSets.all) {
@@ -152,7 +155,16 @@ export function gamePlaceholderInventory(): Inventory {
       if (pictures.has(path)) continue;
       const decoration = decorations[fileName(path)];
       if (decoration === undefined) throw new Error(`No placeholder size for the decoration ${path}`);
-      add({ path, game, kind: 'decoration', width: decoration.width, height: decoration.height, headline: decoration.caption, caption: '占位图', frames: decoration.frames ?? 1 });
+      add({
+        path,
+        game,
+        kind: 'decoration',
+        width: decoration.width,
+        height: decoration.height,
+        headline: decoration.caption,
+        caption: '占位图',
+        frames: decoration.frames ?? 1,
+      });
     }
   }
   for (const row of GameCatalog.entries) {

@@ -52,6 +52,10 @@ function splashSvg(width: number, height: number): string {
 }
 
 mkdirSync(outDir, { recursive: true });
-await sharp(Buffer.from(brandMarkSvg(512))).png({ compressionLevel: 9, palette: true }).toFile(path.join(outDir, 'shuolan_brand_mark.png'));
-await sharp(Buffer.from(splashSvg(750, 1624))).png({ compressionLevel: 9, palette: true }).toFile(path.join(outDir, 'shuolan_splash.png'));
+await sharp(Buffer.from(brandMarkSvg(512)))
+  .png({ compressionLevel: 9, palette: true })
+  .toFile(path.join(outDir, 'shuolan_brand_mark.png'));
+await sharp(Buffer.from(splashSvg(750, 1624)))
+  .png({ compressionLevel: 9, palette: true })
+  .toFile(path.join(outDir, 'shuolan_splash.png'));
 console.log(`wrote brand art to ${outDir}`);

@@ -76,12 +76,17 @@ function texts(picture: PlaceholderPicture, deep: string): string {
   const { width: w, height: h } = picture;
   const cx = w / 2;
   if (picture.kind === 'icon') {
-    return fittedText(picture.headline, cx, h * 0.42, w * 0.8, h * 0.4, deep) + fittedText(picture.caption, cx, h * 0.76, w * 0.86, h * 0.16, deep);
+    return (
+      fittedText(picture.headline, cx, h * 0.42, w * 0.8, h * 0.4, deep) +
+      fittedText(picture.caption, cx, h * 0.76, w * 0.86, h * 0.16, deep)
+    );
   }
   // Strips too low for three lines carry their caption alone.
   if (h < 100) return fittedText(`${picture.headline} · 占位`, cx, h / 2, w * 0.9, h * 0.5, deep);
   if (picture.kind === 'cover') {
-    return fittedText(picture.title, cx, h * 0.45, w * 0.8, h * 0.18, deep) + fittedText(picture.caption, cx, h * 0.62, w * 0.6, h * 0.07, deep);
+    return (
+      fittedText(picture.title, cx, h * 0.45, w * 0.8, h * 0.18, deep) + fittedText(picture.caption, cx, h * 0.62, w * 0.6, h * 0.07, deep)
+    );
   }
   const unit = Math.min(w, h);
   return (
@@ -127,7 +132,8 @@ async function rasterise(picture: PlaceholderPicture): Promise<Buffer> {
     return image.webp({ quality: 50, effort: 6, ...animation }).toBuffer();
   }
   if (frames.length > 1) throw new Error(`Only WebP pictures can be animated: ${picture.path}`);
-  if (extension === '.png') return sharp(frames[0]).png({ palette: true, colours: 16, dither: 0, compressionLevel: 9, effort: 10 }).toBuffer();
+  if (extension === '.png')
+    return sharp(frames[0]).png({ palette: true, colours: 16, dither: 0, compressionLevel: 9, effort: 10 }).toBuffer();
   if (extension === '.jpg' || extension === '.jpeg') return sharp(frames[0]).jpeg({ quality: 60, mozjpeg: true }).toBuffer();
   throw new Error(`No encoder for ${picture.path}`);
 }

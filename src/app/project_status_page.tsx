@@ -15,11 +15,7 @@ export function ProjectStatusPage() {
         </p>
         {GameRegistry.entries.map((entry) => (
           <div key={entry.id} className={styles.card}>
-            <button
-              type="button"
-              className={styles.row}
-              onClick={() => void navigator.push(entry.route, entry.serelGameCode)}
-            >
+            <button type="button" className={styles.row} onClick={() => void navigator.push(entry.route, entry.serelGameCode)}>
               <span className={styles.texts}>
                 <span className={styles.title}>{entry.title}</span>
                 <span className={styles.subtitle}>

@@ -24,7 +24,9 @@ describe('serelGameRealtimeClientFactory', () => {
     await client.connect();
     await vi.advanceTimersByTimeAsync(0);
     expect(api.callsTo('game/bzfm_2/realtime-ticket').map((call) => call.options.body)).toEqual([{ scope: 'game' }]);
-    expect(connector.connections.map((connection) => String(connection.url))).toEqual(['wss://api.shuolan.example/ws/game-realtime?ticket=t-1&gameCode=bzfm_2&scope=game']);
+    expect(connector.connections.map((connection) => String(connection.url))).toEqual([
+      'wss://api.shuolan.example/ws/game-realtime?ticket=t-1&gameCode=bzfm_2&scope=game',
+    ]);
     await client.stop();
   });
 

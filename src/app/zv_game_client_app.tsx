@@ -27,9 +27,7 @@ function AuthGateHome({ graph, platform }: { graph: AppGraph; platform: AppPlatf
     }),
     [graph, platform],
   );
-  return (
-    <AuthGate loginRequestBuilder={graph.updateService.buildLoginRequest} restoring={useContext(RestoringContext)} update={update} />
-  );
+  return <AuthGate loginRequestBuilder={graph.updateService.buildLoginRequest} restoring={useContext(RestoringContext)} update={update} />;
 }
 
 function _createNavigator(graph: AppGraph, platform: AppPlatform): StackNavigator {

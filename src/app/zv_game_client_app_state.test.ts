@@ -228,10 +228,7 @@ describe('ZvGameClientAppState', () => {
       void navigator.push('/dev/status');
       h.backend.unauthorizedPaths.add('user/getCoinInfo');
 
-      await Promise.all([
-        graph.authController.refreshUserInfo().catch(() => {}),
-        graph.authController.refreshUserInfo().catch(() => {}),
-      ]);
+      await Promise.all([graph.authController.refreshUserInfo().catch(() => {}), graph.authController.refreshUserInfo().catch(() => {})]);
       await settle();
       expect(graph.authController.status).toBe(AuthStatus.unauthenticated);
       expect(h.frames).toHaveLength(1);
@@ -252,7 +249,7 @@ describe('ZvGameClientAppState', () => {
     await h.state.start();
     h.backend.unauthorizedPaths.add('auth/login');
     const controller = h.graph().authController;
-    await controller.login((await h.graph().updateService.buildLoginRequest({ account: 'alice1', password: 'secret1' })));
+    await controller.login(await h.graph().updateService.buildLoginRequest({ account: 'alice1', password: 'secret1' }));
     await settle();
     expect(controller.status).toBe(AuthStatus.unauthenticated);
     expect(controller.errorText).toBe('请重新登录');

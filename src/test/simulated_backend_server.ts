@@ -32,9 +32,7 @@ class NodeWebSocket extends WebSocket {
   }
 }
 
-export const nodeWebSocketConnector: WebSocketConnector = webSocketConnectorOver(
-  NodeWebSocket as unknown as WebSocketConstructor,
-);
+export const nodeWebSocketConnector: WebSocketConnector = webSocketConnectorOver(NodeWebSocket as unknown as WebSocketConstructor);
 
 /** fetch over node:https with the mapping above; transport failures are TypeErrors, as fetch gives them. */
 export const nodeFetch: typeof fetch = (input, init = {}) =>
@@ -52,9 +50,7 @@ export const nodeFetch: typeof fetch = (input, init = {}) =>
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          resolve(new Response(Buffer.concat(chunks), { status: res.statusCode, headers: res.headers as HeadersInit })),
-        );
+        res.on('end', () => resolve(new Response(Buffer.concat(chunks), { status: res.statusCode, headers: res.headers as HeadersInit })));
         res.on('error', fail);
       },
     );

@@ -41,11 +41,7 @@ export interface ColorScheme {
 export type Brightness = 'light' | 'dark';
 
 /** The scheme of a seed the app uses, built ahead of time, with any roles given in `overrides` replaced. */
-export function colorSchemeFromSeed(
-  seed: number,
-  brightness: Brightness,
-  overrides: Partial<ColorScheme> = {},
-): ColorScheme {
+export function colorSchemeFromSeed(seed: number, brightness: Brightness, overrides: Partial<ColorScheme> = {}): ColorScheme {
   const scheme = generatedColorSchemes[colorSchemeKey(seed, brightness)];
   if (!scheme) throw new Error(`No generated colour scheme for ${colorSchemeKey(seed, brightness)}: run npm run generate:color-schemes`);
   return { ...scheme, ...overrides };

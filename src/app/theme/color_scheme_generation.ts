@@ -8,7 +8,9 @@ export const appColorSchemeSeeds: readonly { seed: number; brightness: Brightnes
 ];
 
 export function computedColorSchemes(seeds: typeof appColorSchemeSeeds): Record<string, ColorScheme> {
-  return Object.fromEntries(seeds.map(({ seed, brightness }) => [colorSchemeKey(seed, brightness), tonalSpotColorScheme(seed, brightness)]));
+  return Object.fromEntries(
+    seeds.map(({ seed, brightness }) => [colorSchemeKey(seed, brightness), tonalSpotColorScheme(seed, brightness)]),
+  );
 }
 
 export function generatedColorSchemesSource(seeds: typeof appColorSchemeSeeds): string {

@@ -43,4 +43,3 @@ export function tonalSpotColorScheme(seed: number, brightness: Brightness): Colo
     surfaceTint: scheme.surfaceTint,
   };
 }
-

@@ -3,8 +3,7 @@ import { AppConfig, appConfig, defaultApiBaseUrl } from './app_config';
 
 const notHttps = `ZV_API_BASE_URL must use https://, for example ${defaultApiBaseUrl}.`;
 const notDomain =
-  `ZV_API_BASE_URL must be an HTTPS domain, for example ${defaultApiBaseUrl}. ` +
-  'Bare IP and localhost URLs are not allowed.';
+  `ZV_API_BASE_URL must be an HTTPS domain, for example ${defaultApiBaseUrl}. ` + 'Bare IP and localhost URLs are not allowed.';
 
 describe('AppConfig.apiBaseUri', () => {
   it.each([

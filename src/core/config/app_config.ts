@@ -25,8 +25,7 @@ export class AppConfig {
     const host = url.hostname;
     if (host === '' || host.toLowerCase() === 'localhost' || ipv4Host.test(host) || host.includes(':')) {
       throw new Error(
-        `ZV_API_BASE_URL must be an HTTPS domain, for example ${defaultApiBaseUrl}. ` +
-          'Bare IP and localhost URLs are not allowed.',
+        `ZV_API_BASE_URL must be an HTTPS domain, for example ${defaultApiBaseUrl}. ` + 'Bare IP and localhost URLs are not allowed.',
       );
     }
     return url;

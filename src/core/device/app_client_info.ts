@@ -7,13 +7,7 @@ export class AppClientInfo {
   readonly versionName: string;
   readonly versionCode: number;
 
-  constructor(fields: {
-    platform: string;
-    platformId: number | null;
-    channel: string;
-    versionName: string;
-    versionCode: number;
-  }) {
+  constructor(fields: { platform: string; platformId: number | null; channel: string; versionName: string; versionCode: number }) {
     this.platform = fields.platform;
     this.platformId = fields.platformId;
     this.channel = fields.channel;

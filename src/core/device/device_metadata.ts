@@ -22,8 +22,7 @@ export function androidDeviceMetadata(info: DeviceInfo): DeviceMetadata {
     .map((part) => part?.trim() ?? '')
     .filter((part) => part !== '')
     .join(' ');
-  const osVersion =
-    info.osRelease !== null && info.sdkLevel !== null ? `Android ${info.osRelease} (SDK ${info.sdkLevel})` : undefined;
+  const osVersion = info.osRelease !== null && info.sdkLevel !== null ? `Android ${info.osRelease} (SDK ${info.sdkLevel})` : undefined;
   return new DeviceMetadata({ deviceModel, osVersion });
 }
 

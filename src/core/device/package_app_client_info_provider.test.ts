@@ -7,8 +7,7 @@ function load(buildNumber: string, version = '1.4.2') {
   return new PackageAppClientInfoProvider({
     channel: 'official',
     resolvePlatform: () => androidClientPlatform,
-    loadPackageMetadata: () =>
-      new FakeAppInfoSource({ platform: 'android', channel: 'official', version, buildNumber }).load(),
+    loadPackageMetadata: () => new FakeAppInfoSource({ platform: 'android', channel: 'official', version, buildNumber }).load(),
   }).load();
 }
 

@@ -9,11 +9,7 @@ export class PackageAppClientInfoProvider implements AppClientInfoProvider {
   private readonly resolvePlatform: () => ClientPlatform;
   private readonly loadPackageMetadata: () => Promise<AppPackageMetadata>;
 
-  constructor(options: {
-    channel: string;
-    resolvePlatform: () => ClientPlatform;
-    loadPackageMetadata: () => Promise<AppPackageMetadata>;
-  }) {
+  constructor(options: { channel: string; resolvePlatform: () => ClientPlatform; loadPackageMetadata: () => Promise<AppPackageMetadata> }) {
     this.channel = options.channel;
     this.resolvePlatform = options.resolvePlatform;
     this.loadPackageMetadata = options.loadPackageMetadata;
@@ -31,4 +27,3 @@ export class PackageAppClientInfoProvider implements AppClientInfoProvider {
     });
   }
 }
-

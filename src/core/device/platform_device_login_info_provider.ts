@@ -15,11 +15,7 @@ export class PlatformDeviceLoginInfoProvider implements DeviceLoginInfoProvider 
   private readonly loadDeviceMetadata: () => Promise<DeviceMetadata>;
   private readonly generateInstallId: () => string;
 
-  constructor(options: {
-    store: KeyValueStore;
-    loadDeviceMetadata: () => Promise<DeviceMetadata>;
-    generateInstallId: () => string;
-  }) {
+  constructor(options: { store: KeyValueStore; loadDeviceMetadata: () => Promise<DeviceMetadata>; generateInstallId: () => string }) {
     this.store = options.store;
     this.loadDeviceMetadata = options.loadDeviceMetadata;
     this.generateInstallId = options.generateInstallId;

@@ -61,11 +61,7 @@ describe('AuthenticatedImage', () => {
 
   it('shares one cache entry per item and variant across tokens', async () => {
     const load = vi.spyOn(cache, 'load');
-    await show(
-      { media, token: 'first', thumbnail: true },
-      { media, token: 'second', thumbnail: true },
-      { media, token: 'first' },
-    );
+    await show({ media, token: 'first', thumbnail: true }, { media, token: 'second', thumbnail: true }, { media, token: 'first' });
     expect(fetchImage.mock.calls.map(([url]) => url)).toEqual([
       'https://cdn.test.example/api/media/a%20b/thumbnail',
       'https://cdn.test.example/api/media/a%20b/content',

@@ -84,13 +84,21 @@ describe('ApiClient envelope', () => {
   it.each<[string, Response, { message: string; statusCode: number; code?: number | string }]>([
     ['success given as the text "true"', json({ success: 'true', data: 1 }), { message: 'Request failed', statusCode: 200 }],
     ['code 0 with a msg', json({ code: 0, msg: '余额不足' }), { message: '余额不足', statusCode: 200, code: 0 }],
-    ['a null msg beside a message', json({ code: '5004', msg: null, message: '账号错误' }), { message: '账号错误', statusCode: 200, code: '5004' }],
+    [
+      'a null msg beside a message',
+      json({ code: '5004', msg: null, message: '账号错误' }),
+      { message: '账号错误', statusCode: 200, code: '5004' },
+    ],
     ['a numeric msg', json({ code: 1, msg: 12 }), { message: '12', statusCode: 200, code: 1 }],
     ['a 500 with an HTML body', json('<html>oops</html>', 500), { message: 'HTTP 500', statusCode: 500 }],
     ['a 400 with an envelope', json({ code: 1002, msg: '参数错误' }, 400), { message: '参数错误', statusCode: 400, code: 1002 }],
     ['a 200 with a JSON array', json([1, 2]), { message: 'Invalid JSON object response', statusCode: 200 }],
     ['a 200 with JSON null', json('null'), { message: 'Invalid JSON object response', statusCode: 200 }],
-    ['a 200 with malformed UTF-8', new Response(new Uint8Array([0x7b, 0xff, 0x7d])), { message: 'Invalid JSON object response', statusCode: 200 }],
+    [
+      'a 200 with malformed UTF-8',
+      new Response(new Uint8Array([0x7b, 0xff, 0x7d])),
+      { message: 'Invalid JSON object response', statusCode: 200 },
+    ],
     ['a 201 that is not JSON', json('ok', 201), { message: 'Invalid JSON object response', statusCode: 201 }],
   ])('fails on %s', async (_name, response, expected) => {
     const { client, unauthorized } = harness([response]);

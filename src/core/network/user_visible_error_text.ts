@@ -28,14 +28,7 @@ const technicalWords = [
 const sqlWord = /(?<![A-Za-z0-9_])(select|insert|update|delete|from|where)(?![A-Za-z0-9_])/;
 const markupCharacter = /[{}[\]<>]/;
 const chineseCharacter = /[\u4e00-\u9fff]/;
-const networkFailureWords = [
-  'network request failed',
-  'clientexception',
-  'socketexception',
-  'xmlhttprequest',
-  'connection',
-  'timeout',
-];
+const networkFailureWords = ['network request failed', 'clientexception', 'socketexception', 'xmlhttprequest', 'connection', 'timeout'];
 
 /** The text to show for any error: a short Chinese backend message, a fixed text, or `fallback`. */
 export function userVisibleErrorText(error: unknown, fallback: string): string {

@@ -9,8 +9,6 @@ export class RememberedLoginCredentials {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof RememberedLoginCredentials && other.account === this.account && other.password === this.password
-    );
+    return other instanceof RememberedLoginCredentials && other.account === this.account && other.password === this.password;
   }
 }

@@ -25,12 +25,9 @@ describe('Beijing date-times from epoch values', () => {
     expect(beijing.isUtc).toBe(true);
   });
 
-  it.each([8_640_000_000_000_001, -8_640_000_000_000_001, 8_640_000_000_000_000, Number.NaN, 1.5])(
-    'refuses %d milliseconds',
-    (millis) => {
-      expect(() => beijingDateTimeFromEpochMillis(millis)).toThrow(RangeError);
-    },
-  );
+  it.each([8_640_000_000_000_001, -8_640_000_000_000_001, 8_640_000_000_000_000, Number.NaN, 1.5])('refuses %d milliseconds', (millis) => {
+    expect(() => beijingDateTimeFromEpochMillis(millis)).toThrow(RangeError);
+  });
 
   it('refuses out-of-range seconds and milliseconds alike', () => {
     expect(() => beijingDateTimeFromEpoch(9e15)).toThrow(RangeError);

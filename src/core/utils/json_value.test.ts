@@ -16,9 +16,7 @@ describe('isJsonObject', () => {
 
 describe('jsonTextForm', () => {
   it('prints nested values without quotes, null inside as null', () => {
-    expect(jsonTextForm(JSON.parse('{"a":[1,null,"x"],"b":{"c":false},"d":2.5}'))).toBe(
-      '{a: [1, null, x], b: {c: false}, d: 2.5}',
-    );
+    expect(jsonTextForm(JSON.parse('{"a":[1,null,"x"],"b":{"c":false},"d":2.5}'))).toBe('{a: [1, null, x], b: {c: false}, d: 2.5}');
     expect(jsonTextForm(Object.assign(Object.create(null), { k: 1 }))).toBe('{k: 1}');
   });
 });

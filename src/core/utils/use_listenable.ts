@@ -11,10 +11,7 @@ import type { ValueListenable } from './value_notifier';
  */
 export function useListenable(listenable: Listenable | null | undefined): void;
 export function useListenable<T>(listenable: Listenable | null | undefined, getSnapshot: () => T): T;
-export function useListenable<T>(
-  listenable: Listenable | null | undefined,
-  getSnapshot?: () => T,
-): T | undefined {
+export function useListenable<T>(listenable: Listenable | null | undefined, getSnapshot?: () => T): T | undefined {
   const version = useRef(0);
   const subscribe = useCallback(
     (onChange: () => void) => {

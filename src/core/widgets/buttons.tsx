@@ -15,7 +15,5 @@ export interface AppButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElem
 /** The client's filled, outlined and text buttons. */
 export function AppButton({ variant, block = false, height, testId, className, style, ...rest }: AppButtonProps) {
   const classes = [styles.button, styles[variant], block ? styles.block : '', className ?? ''].join(' ');
-  return (
-    <button type="button" className={classes} data-testid={testId} style={height ? { ...style, height } : style} {...rest} />
-  );
+  return <button type="button" className={classes} data-testid={testId} style={height ? { ...style, height } : style} {...rest} />;
 }

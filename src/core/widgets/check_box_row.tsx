@@ -25,9 +25,7 @@ export function CheckBoxRow({
       disabled={disabled}
       onClick={() => onChange(!checked)}
     >
-      <span className={[styles.checkBox, checked ? styles.checkBoxOn : ''].join(' ')}>
-        {checked && <Icon name="check" size={16} />}
-      </span>
+      <span className={[styles.checkBox, checked ? styles.checkBoxOn : ''].join(' ')}>{checked && <Icon name="check" size={16} />}</span>
       {label}
     </button>
   );

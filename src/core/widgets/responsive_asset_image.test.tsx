@@ -32,7 +32,10 @@ describe('ResponsiveAssetImage', () => {
     decoded.length = 0;
     drawn.length = 0;
     box = { width: 100, height: 50 };
-    vi.stubGlobal('fetch', vi.fn(async () => ({ ok: true, blob: async () => new Blob(['png']) })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => ({ ok: true, blob: async () => new Blob(['png']) })),
+    );
     vi.stubGlobal(
       'createImageBitmap',
       vi.fn(async (_blob: Blob, options: ImageBitmapOptions) => {

@@ -51,10 +51,7 @@ export function ResponsiveAssetImage({ assetName, fit, alignment = 'center' }: R
 
   return (
     <div ref={attach} style={_boxStyle}>
-      <canvas
-        ref={canvas}
-        style={{ display: 'block', width: '100%', height: '100%', objectFit: fit, objectPosition: alignment }}
-      />
+      <canvas ref={canvas} style={{ display: 'block', width: '100%', height: '100%', objectFit: fit, objectPosition: alignment }} />
     </div>
   );
 }

@@ -92,15 +92,7 @@ export function PasswordField({
 }
 
 /** The eye toggle of a password field. */
-function PasswordVisibilityToggle({
-  obscured,
-  onToggle,
-  disabled,
-}: {
-  obscured: boolean;
-  onToggle: () => void;
-  disabled?: boolean;
-}) {
+function PasswordVisibilityToggle({ obscured, onToggle, disabled }: { obscured: boolean; onToggle: () => void; disabled?: boolean }) {
   const tip = obscured ? '显示密码' : '隐藏密码';
   return (
     <button type="button" className={styles.fieldTrailing} title={tip} aria-label={tip} disabled={disabled} onClick={onToggle}>

@@ -28,4 +28,3 @@ export class AuthApi implements AuthGateway {
     return ClientPolicy.fromJson(responseDataObject(await this.client.postRead('auth/clientPolicy', { body: {} })));
   }
 }
-

@@ -51,9 +51,7 @@ describe('AuthController settlement balance refresh', () => {
     await vi.advanceTimersByTimeAsync(8_000);
     expect(gateway.getCoinInfo).toHaveBeenCalledOnce();
 
-    controller.scheduleGameSettlementBalanceRefresh(
-      announcement({ roundKey: 'r2', createdAtMillis: Date.now() + 60_000 }),
-    );
+    controller.scheduleGameSettlementBalanceRefresh(announcement({ roundKey: 'r2', createdAtMillis: Date.now() + 60_000 }));
     await vi.advanceTimersByTimeAsync(11_999);
     expect(gateway.getCoinInfo).toHaveBeenCalledOnce();
     await vi.advanceTimersByTimeAsync(1);

@@ -344,9 +344,7 @@ export class AuthController extends ChangeNotifier {
    * The stored session goes even when a newer phase has begun meanwhile; only
    * the visible state depends on the generation.
    */
-  private async clearUnauthenticated(
-    options: { error?: unknown; generation?: number; reloginNotice?: string } = {},
-  ): Promise<void> {
+  private async clearUnauthenticated(options: { error?: unknown; generation?: number; reloginNotice?: string } = {}): Promise<void> {
     await this.runStoreMutation(() => this.store.clear());
     if (this.isDisposed) return;
     if (options.generation !== undefined && options.generation !== this.generation) return;

@@ -105,9 +105,7 @@ export function fakeGateway() {
     login: vi.fn<AuthGateway['login']>(async () => loginResult('tk-1')),
     register: vi.fn<AuthGateway['register']>(async () => {}),
     getCoinInfo: vi.fn<AuthGateway['getCoinInfo']>(async () => coins()),
-    getClientPolicy: vi.fn<AuthGateway['getClientPolicy']>(
-      async () => new ClientPolicy({ withdrawMobileRequired: true }),
-    ),
+    getClientPolicy: vi.fn<AuthGateway['getClientPolicy']>(async () => new ClientPolicy({ withdrawMobileRequired: true })),
   };
 }
 

@@ -11,13 +11,7 @@ export class AppUpdateInfo {
   readonly forceStatus: number;
   readonly packageFileUrl: string;
 
-  constructor(fields: {
-    needUpdate: boolean;
-    updateVersion: string;
-    updateContent: string;
-    forceStatus: number;
-    packageFileUrl: string;
-  }) {
+  constructor(fields: { needUpdate: boolean; updateVersion: string; updateContent: string; forceStatus: number; packageFileUrl: string }) {
     this.needUpdate = fields.needUpdate;
     this.updateVersion = fields.updateVersion;
     this.updateContent = fields.updateContent;

@@ -40,9 +40,7 @@ describe('BrowserImageSaverChannel', () => {
   });
 
   it.each(['text/html', 'image/svg+xml', ''])('refuses the type %j without a download', async (mimeType) => {
-    await expect(channel().saveImage({ bytes: new Uint8Array([1]), mimeType })).rejects.toBeInstanceOf(
-      ImageSaverChannelError,
-    );
+    await expect(channel().saveImage({ bytes: new Uint8Array([1]), mimeType })).rejects.toBeInstanceOf(ImageSaverChannelError);
     expect(clicked).toEqual([]);
   });
 });

@@ -14,11 +14,7 @@ export interface KeyValueStore {
 /** Opens the store; reads are synchronous once it is open. */
 export type KeyValueStoreOpener = () => Promise<KeyValueStore>;
 
-type StoredValue =
-  | { t: 's'; v: string }
-  | { t: 'i'; v: number }
-  | { t: 'b'; v: boolean }
-  | { t: 'l'; v: string[] };
+type StoredValue = { t: 's'; v: string } | { t: 'i'; v: number } | { t: 'b'; v: boolean } | { t: 'l'; v: string[] };
 
 /** Shared typed encoding, so a value read under the wrong type reads as absent. */
 export function encodeStoredValue(value: StoredValue): string {

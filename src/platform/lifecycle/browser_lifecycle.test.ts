@@ -19,5 +19,4 @@ describe('BrowserLifecycle', () => {
     setVisibility('visible');
     expect(seen).toEqual([false, true]);
   });
-
 });

@@ -11,10 +11,7 @@ export type PageTransition =
   | { readonly kind: 'pop'; readonly leaving: NavigatorEntry; readonly revealed: string }
   | { readonly kind: 'replace'; readonly entering: string; readonly leaving: NavigatorEntry };
 
-export function planPageTransition(
-  previous: readonly NavigatorEntry[],
-  next: readonly NavigatorEntry[],
-): PageTransition | null {
+export function planPageTransition(previous: readonly NavigatorEntry[], next: readonly NavigatorEntry[]): PageTransition | null {
   const oldTop = previous[previous.length - 1];
   const newTop = next[next.length - 1];
   if (!oldTop || !newTop || oldTop.key === newTop.key) return null;
@@ -28,20 +25,14 @@ export function planPageTransition(
 }
 
 /** The pages to keep in the tree: the stack plus a page still sliding out, in stack order. */
-export function pagesToRender(
-  entries: readonly NavigatorEntry[],
-  transition: PageTransition | null,
-): readonly NavigatorEntry[] {
+export function pagesToRender(entries: readonly NavigatorEntry[], transition: PageTransition | null): readonly NavigatorEntry[] {
   if (transition?.kind === 'pop') return [...entries, transition.leaving];
   if (transition?.kind === 'replace') return [...entries.slice(0, -1), transition.leaving, entries[entries.length - 1]];
   return entries;
 }
 
 /** The pages that must be visible: the top one and those taking part in the transition. */
-export function visiblePageKeys(
-  entries: readonly NavigatorEntry[],
-  transition: PageTransition | null,
-): ReadonlySet<string> {
+export function visiblePageKeys(entries: readonly NavigatorEntry[], transition: PageTransition | null): ReadonlySet<string> {
   const keys = new Set<string>();
   const top = entries[entries.length - 1];
   if (top) keys.add(top.key);
@@ -91,8 +82,6 @@ export function playPageTransition(
       animations.push(element.animate(_keyframes(frames, reverse), { duration: _durationMs, easing: _easing }));
     }
   }
-  const finished = Promise.all(animations.map((animation) => animation.finished.catch(() => undefined))).then(
-    () => undefined,
-  );
+  const finished = Promise.all(animations.map((animation) => animation.finished.catch(() => undefined))).then(() => undefined);
   return { finished, cancel: () => animations.forEach((animation) => animation.cancel()) };
 }

@@ -51,8 +51,7 @@ export function NetworkImage(props: NetworkImageProps) {
   const current = state.key === key ? state : initial();
   if (current !== state) setState(current);
 
-  const update = (next: Partial<ViewState>) =>
-    setState((previous) => (previous.key === key ? { ...previous, ...next } : previous));
+  const update = (next: Partial<ViewState>) => setState((previous) => (previous.key === key ? { ...previous, ...next } : previous));
 
   useEffect(() => {
     if (current.src !== null) return;
@@ -110,13 +109,7 @@ export function NetworkImage(props: NetworkImageProps) {
         )
       )}
       {(phase === 'loading' || phase === 'fading') && (
-        <div
-          style={
-            phase === 'loading'
-              ? fill
-              : { ...overlay, opacity: 0, transition: `opacity ${fadeOutMs}ms`, pointerEvents: 'none' }
-          }
-        >
+        <div style={phase === 'loading' ? fill : { ...overlay, opacity: 0, transition: `opacity ${fadeOutMs}ms`, pointerEvents: 'none' }}>
           {props.placeholder}
         </div>
       )}

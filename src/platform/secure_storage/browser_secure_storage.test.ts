@@ -66,7 +66,9 @@ describe('BrowserSecureStorage', () => {
 
   it('keeps its key unexportable', async () => {
     await new BrowserSecureStorage().write('cn_token', token);
-    const { values: [key] } = await rawStore('keys');
+    const {
+      values: [key],
+    } = await rawStore('keys');
     expect(key.extractable).toBe(false);
     await expect(webcrypto.subtle.exportKey('raw', key)).rejects.toThrow();
   });
@@ -74,7 +76,9 @@ describe('BrowserSecureStorage', () => {
   it('reads a value moved to another key, or tampered with, as absent and drops it', async () => {
     const storage = new BrowserSecureStorage();
     await storage.write('cn_token', token);
-    const { values: [sealed] } = await rawStore('values');
+    const {
+      values: [sealed],
+    } = await rawStore('values');
     // Sealed values are bound to their key: a copy under another name does not open.
     await putRaw('zv_remember_password', sealed);
     expect(await storage.read('zv_remember_password')).toBeNull();

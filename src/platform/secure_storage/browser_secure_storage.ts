@@ -54,9 +54,7 @@ export class BrowserSecureStorage implements SecureStorage {
 
   async read(key: string): Promise<string | null> {
     const { db, key: masterKey } = await this.open();
-    const sealed = (await _request(db.transaction(_valueStore).objectStore(_valueStore).get(key))) as
-      | SealedValue
-      | undefined;
+    const sealed = (await _request(db.transaction(_valueStore).objectStore(_valueStore).get(key))) as SealedValue | undefined;
     if (!sealed) return null;
     try {
       const plain = await crypto.subtle.decrypt(

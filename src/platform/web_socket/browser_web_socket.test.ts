@@ -15,10 +15,7 @@ afterEach(async () => {
 });
 
 /** A local server; `onUpgrade` decides per request, `onSocket` drives an accepted socket. */
-async function startServer(options: {
-  refuseWith?: number;
-  onSocket?: (socket: import('ws').WebSocket) => void;
-}): Promise<URL> {
+async function startServer(options: { refuseWith?: number; onSocket?: (socket: import('ws').WebSocket) => void }): Promise<URL> {
   const wss = new WebSocketServer({ noServer: true });
   server = createServer();
   server.on('upgrade', (request, socket, head) => {

@@ -80,5 +80,4 @@ export function webSocketConnectorOver(webSocket: WebSocketConstructor): WebSock
   return (url) => new BrowserWebSocketConnection(url, webSocket);
 }
 
-export const browserWebSocketConnector: WebSocketConnector = (url) =>
-  new BrowserWebSocketConnection(url, globalThis.WebSocket);
+export const browserWebSocketConnector: WebSocketConnector = (url) => new BrowserWebSocketConnection(url, globalThis.WebSocket);

@@ -4,15 +4,7 @@ import { FormatError } from '../../../core/utils/format_error';
 import { ClientPolicy } from './client_policy';
 import { CoinInfo } from './coin_info';
 import { LoginResult } from './login_result';
-import {
-  boolValue,
-  intValue,
-  numValue,
-  objectMap,
-  policyBool,
-  securityLevelValue,
-  textValue,
-} from './session_value_readers';
+import { boolValue, intValue, numValue, objectMap, policyBool, securityLevelValue, textValue } from './session_value_readers';
 import { UserInfo } from './user_info';
 import { WalletLite } from './wallet_lite';
 

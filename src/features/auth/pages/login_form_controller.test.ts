@@ -92,7 +92,12 @@ describe('LoginFormController', () => {
   it('fills nothing in once the page has gone', async () => {
     const storage = new AuthStorage(new MemoryKeyValueStore(), new MemorySecureStorage());
     await storage.saveRememberedLogin(new RememberedLoginCredentials({ account: 'bob', password: 'bob-pass' }));
-    const form = new LoginFormController(new FakeSession(), async () => storage, defaultLoginRequestBuilder, () => false);
+    const form = new LoginFormController(
+      new FakeSession(),
+      async () => storage,
+      defaultLoginRequestBuilder,
+      () => false,
+    );
     await form.loadRememberedLogin();
     expect([form.account, form.rememberLogin]).toEqual(['', false]);
   });

@@ -52,7 +52,14 @@ describe('checkRegisterForm', () => {
 
   it('builds the request from trimmed texts, the passwords as typed and the code as an integer', () => {
     const check = checkRegisterForm(
-      { shareCode: ' 0x186A1 ', mobile: ' +8612345678901 ', wechat: '   ', account: ' 张三abc ', password: ' pass12 ', confirmation: ' pass12 ' },
+      {
+        shareCode: ' 0x186A1 ',
+        mobile: ' +8612345678901 ',
+        wechat: '   ',
+        account: ' 张三abc ',
+        password: ' pass12 ',
+        confirmation: ' pass12 ',
+      },
       ClientPolicy.nothingRequired,
     );
     expect('request' in check && check.request.toJson()).toEqual({

@@ -56,7 +56,13 @@ export function RegisterPage() {
 
   return (
     <div className={styles.page}>
-      <BrandWatermarkBackground label="朔澜注册背景" testId="register-background-watermark" opacity={0.08} widthFactor={1.34} topFactor={0.02} />
+      <BrandWatermarkBackground
+        label="朔澜注册背景"
+        testId="register-background-watermark"
+        opacity={0.08}
+        widthFactor={1.34}
+        topFactor={0.02}
+      />
       <AppBar title="注册账号" onBack={() => navigator.pop()} className={styles.appBar} />
       <div className={styles.scroll}>
         <div className={styles.column} style={{ paddingTop: appBarHeight + (compact ? 16 : 28) }}>

@@ -31,7 +31,12 @@ describe('SerelGameApi endpoints', () => {
       { body: { scope: 'game' } },
     ],
     ['getRuntimeInfoByCode', (api) => api.getRuntimeInfoByCode('xhyq'), { kind: 'postRead', path: 'game/xhyq/runtime' }, { body: {} }],
-    ['getPageSnapshotByCode', (api) => api.getPageSnapshotByCode('fjmz'), { kind: 'postRead', path: 'game/fjmz/page-snapshot' }, { body: {} }],
+    [
+      'getPageSnapshotByCode',
+      (api) => api.getPageSnapshotByCode('fjmz'),
+      { kind: 'postRead', path: 'game/fjmz/page-snapshot' },
+      { body: {} },
+    ],
     ['getTrendStatsByCode', (api) => api.getTrendStatsByCode('fjmz'), { kind: 'postRead', path: 'game/fjmz/trend-stats' }, { body: {} }],
     [
       'getRecordListByCode without cursors',
@@ -41,8 +46,7 @@ describe('SerelGameApi endpoints', () => {
     ],
     [
       'getRecordListByCode with cursors',
-      (api) =>
-        api.getRecordListByCode('hjyy', { cursorId: 9, cursorTime: 1700, pageSize: 20, searchType: SerelGameRecordSearchType.bet }),
+      (api) => api.getRecordListByCode('hjyy', { cursorId: 9, cursorTime: 1700, pageSize: 20, searchType: SerelGameRecordSearchType.bet }),
       { kind: 'postRead', path: 'game/hjyy/records' },
       { body: { pageNum: 1, pageSize: 20, searchType: 2, cursorTime: 1700, cursorId: 9 } },
     ],
@@ -125,7 +129,18 @@ describe('SerelGameApi answers', () => {
   it('reads lobby games with their fallback keys', async () => {
     const { client, api } = setUp();
     client.answer = () => [
-      { id: '5', code: 'bzfm_2', templateCode: 'bzfm', name: '八咒伏魔（2号房）', status: 1, joinStatus: '1', gameType: 1, sort: 3, cateId: 1, coverMediaId: 77 },
+      {
+        id: '5',
+        code: 'bzfm_2',
+        templateCode: 'bzfm',
+        name: '八咒伏魔（2号房）',
+        status: 1,
+        joinStatus: '1',
+        gameType: 1,
+        sort: 3,
+        cateId: 1,
+        coverMediaId: 77,
+      },
       { gameCode: 'xhyq', code: 'other', gameName: '星河夜曲', name: 'other', coverMedia: { mediaId: 'm1' }, coverMediaId: 2 },
     ];
     const [room, game] = await api.getLobbyList();
@@ -147,8 +162,7 @@ describe('SerelGameApi answers', () => {
 });
 
 describe('SerelGameApi lobby failure report', () => {
-  const transportFailure = (requestId?: string) =>
-    new ApiException('Network request failed: TypeError: fetch failed', { requestId });
+  const transportFailure = (requestId?: string) => new ApiException('Network request failed: TypeError: fetch failed', { requestId });
 
   /** Answers the lobby calls from the script in order; a list item is the data, an Error is thrown. */
   function scriptLobby(client: FakeSerelGameApiClient, script: unknown[]) {
@@ -164,8 +178,7 @@ describe('SerelGameApi lobby failure report', () => {
     await api.getLobbyList().catch(() => undefined);
   }
 
-  const reports = (client: FakeSerelGameApiClient) =>
-    client.callsTo('diagnostic/lobby-load-failure').map((call) => call.options);
+  const reports = (client: FakeSerelGameApiClient) => client.callsTo('diagnostic/lobby-load-failure').map((call) => call.options);
 
   it('reports remembered transport failures once, with the latest request id and the count', async () => {
     const { client, api } = setUp();

@@ -160,7 +160,6 @@ export class SerelGameApi {
   }
 }
 
-
 // The code is one path segment, whatever characters it holds.
 function _gamePath(code: string, operation: string): string {
   return `game/${encodeURIComponent(code)}/${operation}`;

@@ -2,9 +2,7 @@
 export class ClientGameImplementationStatus {
   static readonly runtimeBootstrap = new ClientGameImplementationStatus('runtimeBootstrap', 0);
 
-  static readonly values: readonly ClientGameImplementationStatus[] = Object.freeze([
-    ClientGameImplementationStatus.runtimeBootstrap,
-  ]);
+  static readonly values: readonly ClientGameImplementationStatus[] = Object.freeze([ClientGameImplementationStatus.runtimeBootstrap]);
 
   private constructor(
     readonly name: 'runtimeBootstrap',

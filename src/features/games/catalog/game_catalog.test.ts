@@ -13,9 +13,7 @@ describe('SerelGameCode', () => {
     expect(SerelGameCode.values.map((code) => code.name)).toEqual(memberOrder);
     expect(SerelGameCode.values.map((code) => code.index)).toEqual(memberOrder.map((_, i) => i));
     expect(String(SerelGameCode.mssyz)).toBe('SerelGameCode.mssyz');
-    expect(String(ClientGameImplementationStatus.runtimeBootstrap)).toBe(
-      'ClientGameImplementationStatus.runtimeBootstrap',
-    );
+    expect(String(ClientGameImplementationStatus.runtimeBootstrap)).toBe('ClientGameImplementationStatus.runtimeBootstrap');
   });
 });
 

@@ -11,13 +11,7 @@ export class GameDescriptor {
   readonly status: ClientGameImplementationStatus;
   readonly note: string;
 
-  constructor(args: {
-    id: string;
-    title: string;
-    route: string;
-    status: ClientGameImplementationStatus;
-    note: string;
-  }) {
+  constructor(args: { id: string; title: string; route: string; status: ClientGameImplementationStatus; note: string }) {
     this.id = args.id;
     this.title = args.title;
     this.route = args.route;

@@ -40,11 +40,7 @@ describe('GameLobbyController entries', () => {
       { gameCode: 'unknown' },
     ]);
     expect(codesOf(controller)).toEqual(['room-a', 'bzfm_3', 'hjyy']);
-    expect(controller.entries.map((entry) => entry.serelGameCode)).toEqual([
-      SerelGameCode.xhyq,
-      SerelGameCode.bzfm,
-      SerelGameCode.hjyy,
-    ]);
+    expect(controller.entries.map((entry) => entry.serelGameCode)).toEqual([SerelGameCode.xhyq, SerelGameCode.bzfm, SerelGameCode.hjyy]);
     expect(controller.entries[1].roomName).toBe('3号房');
   });
 

@@ -24,9 +24,7 @@ function lobbyEntriesOf(games: readonly SerelGameInfo[]): readonly GameLobbyEntr
     const row = GameCatalog.byCodeString(catalogKey(game));
     if (row !== null) native.push(GameLobbyEntry.fromCatalog(row, game));
   }
-  const outside = games
-    .filter((game) => game.gameType !== nativeGameType)
-    .map((game) => GameLobbyEntry.fromThirdPartyBackend(game));
+  const outside = games.filter((game) => game.gameType !== nativeGameType).map((game) => GameLobbyEntry.fromThirdPartyBackend(game));
   const visible = [...native, ...outside].filter((entry) => entry.isVisible);
   return Object.freeze(visible.sort((a, b) => a.sort - b.sort));
 }

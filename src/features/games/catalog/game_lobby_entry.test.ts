@@ -70,7 +70,7 @@ describe('native lobby entries', () => {
     }
   });
 
-  it('keeps a disabled game\'s name as received and falls back to the catalog title for a blank one', () => {
+  it("keeps a disabled game's name as received and falls back to the catalog title for a blank one", () => {
     expect(native(SerelGameCode.fjmz, { gameName: ' 觅珍 ', joinStatus: 0 }).title).toBe(' 觅珍 ');
     expect(native(SerelGameCode.fjmz, { gameName: '  ' }).title).toBe('浮礁觅珍');
     expect(native(SerelGameCode.fjmz, { gameName: '  ', status: 0 }).title).toBe('浮礁觅珍');
@@ -109,7 +109,7 @@ describe('rooms of bzfm', () => {
   });
 });
 
-describe('outside vendors\' lobby entries', () => {
+describe("outside vendors' lobby entries", () => {
   it('names the game after its vendor fields and keeps its backend id', () => {
     expect(outside({ id: 41, gameName: ' BBIN 真人 ', gameCode: 'bbin_live' })).toMatchObject({
       title: 'BBIN 真人',

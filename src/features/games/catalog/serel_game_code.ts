@@ -1,15 +1,4 @@
-export type SerelGameCodeName =
-  | 'xhyq'
-  | 'fjmz'
-  | 'hjyy'
-  | 'bcjs'
-  | 'fhlg'
-  | 'slsyz'
-  | 'hlqy'
-  | 'chyh'
-  | 'xgyz'
-  | 'mssyz'
-  | 'bzfm';
+export type SerelGameCodeName = 'xhyq' | 'fjmz' | 'hjyy' | 'bcjs' | 'fhlg' | 'slsyz' | 'hlqy' | 'chyh' | 'xgyz' | 'mssyz' | 'bzfm';
 
 /**
  * The eleven native games. Members are compared by identity; `name` is also the

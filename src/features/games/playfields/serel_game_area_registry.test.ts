@@ -5,10 +5,20 @@ import { SerelGameAreaRegistry } from './serel_game_area_registry';
 const { xhyq, fjmz, bcjs, fhlg, slsyz, mssyz, bzfm } = SerelGameCode;
 
 describe('SerelGameAreaRegistry', () => {
-  it('holds each game\'s areas, 96 in all, with unique codes within a game', () => {
+  it("holds each game's areas, 96 in all, with unique codes within a game", () => {
     const counts = SerelGameCode.values.map((code) => [code.name, SerelGameAreaRegistry.allForGame(code).length]);
     expect(Object.fromEntries(counts)).toEqual({
-      xhyq: 12, fjmz: 8, hjyy: 12, bcjs: 7, fhlg: 7, slsyz: 8, hlqy: 9, chyh: 8, xgyz: 8, mssyz: 8, bzfm: 9,
+      xhyq: 12,
+      fjmz: 8,
+      hjyy: 12,
+      bcjs: 7,
+      fhlg: 7,
+      slsyz: 8,
+      hlqy: 9,
+      chyh: 8,
+      xgyz: 8,
+      mssyz: 8,
+      bzfm: 9,
     });
     for (const code of SerelGameCode.values) {
       const rows = SerelGameAreaRegistry.allForGame(code);

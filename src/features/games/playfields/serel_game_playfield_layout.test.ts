@@ -78,7 +78,10 @@ describe('layouts of the generically drawn games', () => {
   });
 
   it('lists the areas in drawing order', () => {
-    const codes = (code: SerelGameCode) => layoutOf(code).placements.map((p) => p.code).join(',');
+    const codes = (code: SerelGameCode) =>
+      layoutOf(code)
+        .placements.map((p) => p.code)
+        .join(',');
     expect(codes(SerelGameCode.xhyq)).toBe('1,2,3,4,5,6,7,8,9,10,11,12');
     expect(codes(SerelGameCode.bcjs)).toBe('2,3,4,5,6,7,8');
     expect(codes(SerelGameCode.bzfm)).toBe('9,3,4,1,5,6,2,7,8');

@@ -37,7 +37,24 @@ describe('SerelGameVisualAssetSet icons', () => {
 
   it('maps every registry code and label of the game', () => {
     const icons = fjmz.optionIconAssets();
-    expect([...icons.keys()]).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '龙鳞岛', '蓝海岛', '紫烟岛', '银月岛', '梦境岛', '绿洲岛', '黑石岛', '凤舞岛']);
+    expect([...icons.keys()]).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '龙鳞岛',
+      '蓝海岛',
+      '紫烟岛',
+      '银月岛',
+      '梦境岛',
+      '绿洲岛',
+      '黑石岛',
+      '凤舞岛',
+    ]);
     icons.clear();
     expect(fjmz.optionIconAssets().size).toBe(16);
   });

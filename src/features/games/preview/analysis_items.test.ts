@@ -7,8 +7,7 @@ import { PreviewBetChoice } from './preview_bet_choice';
 
 const { xhyq, bcjs } = SerelGameCode;
 
-const choice = (code: string, label: string, oddsText: string) =>
-  new PreviewBetChoice({ code, label, oddsText, currentAmount: 0 });
+const choice = (code: string, label: string, oddsText: string) => new PreviewBetChoice({ code, label, oddsText, currentAmount: 0 });
 const itemsOf = (game: SerelGameCode, choices: PreviewBetChoice[], trend: JsonObject) =>
   analysisItemsFromRuntime(game, choices, SerelGameTrendSnapshot.fromJson(trend));
 const fields = (items: ReturnType<typeof itemsOf>) =>
@@ -49,11 +48,27 @@ describe('analysis items', () => {
   it('lists bcjs odds values with their counts, rates and runs, the configured ones first', () => {
     // Newest round first, as the backend sends them.
     const history = [
-      ['5', 500, ['2', '3'], [['2', 5], ['3', 5]]],
+      [
+        '5',
+        500,
+        ['2', '3'],
+        [
+          ['2', 5],
+          ['3', 5],
+        ],
+      ],
       ['4', 400, ['2'], [['2', 5]]],
       ['3', 300, ['4'], [['4', 5]]],
       ['2', 200, ['4'], []],
-      ['1', 100, ['6', '7'], [['6', 30], ['7', 3]]],
+      [
+        '1',
+        100,
+        ['6', '7'],
+        [
+          ['6', 30],
+          ['7', 3],
+        ],
+      ],
     ];
     const choices = [choice('2', '飞机兔', '9'), choice('3', '百灵鸟', '5'), choice('4', '大仓鼠', 'x5')];
     expect(fields(itemsOf(bcjs, choices, { history }))).toEqual([

@@ -38,9 +38,7 @@ export function analysisItemsFromRuntime(
 
 /** The choices as playfield items; empty without choices. */
 export function playfieldItemsFromBetChoices(choices: readonly PreviewBetChoice[]): PreviewPlayfieldItem[] {
-  return choices.map(
-    (choice) => new PreviewPlayfieldItem({ label: choice.label, oddsText: `x${choice.oddsText}`, code: choice.code }),
-  );
+  return choices.map((choice) => new PreviewPlayfieldItem({ label: choice.label, oddsText: `x${choice.oddsText}`, code: choice.code }));
 }
 
 function _analysisStatsByCode(game: SerelGameCode, trend: SerelGameTrendSnapshot): Map<string, PreviewPlayfieldItem> {
@@ -81,10 +79,7 @@ interface _BcjsOddsAnalysis {
 }
 
 // bcjs's areas pay changing odds, so its analysis counts odds values: how often each paid and its run.
-function _bcjsAnalysisItemsFromHistory(
-  choices: readonly PreviewBetChoice[],
-  trend: SerelGameTrendSnapshot,
-): PreviewPlayfieldItem[] {
+function _bcjsAnalysisItemsFromHistory(choices: readonly PreviewBetChoice[], trend: SerelGameTrendSnapshot): PreviewPlayfieldItem[] {
   const configured = [...new Set(choices.map((choice) => plainOddsText(choice.oddsText)).filter((t) => t !== ''))].sort(
     (a, b) => realValue(a) - realValue(b),
   );
@@ -122,8 +117,6 @@ function _bcjsAnalysisItemsFromHistory(
   };
   // Configured odds first, in their order; the others by value.
   return items.sort(
-    (a, b) =>
-      configuredIndex(a) - configuredIndex(b) ||
-      realValue(plainOddsText(a.code)) - realValue(plainOddsText(b.code)),
+    (a, b) => configuredIndex(a) - configuredIndex(b) || realValue(plainOddsText(a.code)) - realValue(plainOddsText(b.code)),
   );
 }

@@ -75,7 +75,16 @@ describe('bet records', () => {
 
   it('gives the round the odds its own row reports', () => {
     const myBets = [
-      { roundKey: '9', openAreas: ['3', '5'], openAreaOdds: [['3', 2], ['05', '9.5'], ['5', 0]], areas: [['3', 1]] },
+      {
+        roundKey: '9',
+        openAreas: ['3', '5'],
+        openAreaOdds: [
+          ['3', 2],
+          ['05', '9.5'],
+          ['5', 0],
+        ],
+        areas: [['3', 1]],
+      },
     ];
     expect(recordsOf(fjmz, { myBets })[0].resultText).toBe('紫烟岛x2、梦境岛x9.5');
   });
@@ -102,7 +111,18 @@ describe('bet records', () => {
   it('keeps the first win times known when merging an area', () => {
     const [record] = recordsOf(xhyq, {
       myBets: [
-        ['1', 0, ['2'], 0, 0, 1, [['2', 10], ['2', 5, 0, 6]]],
+        [
+          '1',
+          0,
+          ['2'],
+          0,
+          0,
+          1,
+          [
+            ['2', 10],
+            ['2', 5, 0, 6],
+          ],
+        ],
         ['1', 0, [], 0, 0, 1, [['2', 5, 0, 8]]],
       ],
     });

@@ -121,9 +121,7 @@ function _mergedAreaBets(tuples: readonly _AreaTuple[]): _MergedAreaBet[] {
 }
 
 function _areaBetTuples(bets: readonly _MergedAreaBet[]): unknown[][] {
-  return bets.map(({ area, stake, win, winTimes }) =>
-    winTimes === null ? [area, stake, win] : [area, stake, win, winTimes],
-  );
+  return bets.map(({ area, stake, win, winTimes }) => (winTimes === null ? [area, stake, win] : [area, stake, win, winTimes]));
 }
 
 function _betRecordFromRow(
@@ -137,8 +135,7 @@ function _betRecordFromRow(
     .map((tuple) => _betRecordItem(game, tuple, trendOdds));
   if (items.length === 0) return null;
   const ownOpenAreas = recordOpenAreaCodes(row);
-  const openAreas =
-    ownOpenAreas.length > 0 ? ownOpenAreas : (openedByRound.get(stringValue(row['roundKey']).trim()) ?? []);
+  const openAreas = ownOpenAreas.length > 0 ? ownOpenAreas : (openedByRound.get(stringValue(row['roundKey']).trim()) ?? []);
   // A round whose result is not known yet is not listed.
   const resultItems = recordOpenResultItems(game, row, openAreas);
   if (resultItems.length === 0) return null;
@@ -156,11 +153,7 @@ function _betRecordFromRow(
   });
 }
 
-function _betRecordItem(
-  game: SerelGameCode,
-  tuple: _AreaTuple,
-  trendOdds: ReadonlyMap<string, number>,
-): PreviewBetRecordItem {
+function _betRecordItem(game: SerelGameCode, tuple: _AreaTuple, trendOdds: ReadonlyMap<string, number>): PreviewBetRecordItem {
   const odds = _betRecordOdds(game, tuple, trendOdds);
   return new PreviewBetRecordItem({
     label: _betAreaLabel(game, tuple.area),
@@ -174,11 +167,7 @@ function _betRecordItem(
 }
 
 // bcjs shows only the odds a bet really paid; the other games fall back to the area's trend odds.
-function _betRecordOdds(
-  game: SerelGameCode,
-  tuple: _AreaTuple,
-  trendOdds: ReadonlyMap<string, number>,
-): number | null {
+function _betRecordOdds(game: SerelGameCode, tuple: _AreaTuple, trendOdds: ReadonlyMap<string, number>): number | null {
   const { winTimes } = tuple;
   if (game === SerelGameCode.bcjs) return winTimes !== null && winTimes > 0 ? winTimes : null;
   return winTimes ?? trendOdds.get(areaKey(tuple.area)) ?? 0;

@@ -7,14 +7,9 @@ import { PreviewBetChoice } from './preview_bet_choice';
 
 const { xhyq, fjmz, bcjs } = SerelGameCode;
 
-const choice = (code: string, label: string, oddsText: string) =>
-  new PreviewBetChoice({ code, label, oddsText, currentAmount: 0 });
+const choice = (code: string, label: string, oddsText: string) => new PreviewBetChoice({ code, label, oddsText, currentAmount: 0 });
 const lanesOf = (game: SerelGameCode, trend: JsonObject, choices: PreviewBetChoice[] = []) =>
-  historyLanes(game, SerelGameTrendSnapshot.fromJson(trend), choices).map((lane) => [
-    lane.label,
-    lane.times,
-    lane.code,
-  ]);
+  historyLanes(game, SerelGameTrendSnapshot.fromJson(trend), choices).map((lane) => [lane.label, lane.times, lane.code]);
 
 // 12:00 and 12:05 in Beijing, in seconds.
 const noon = 1_715_054_400;
@@ -65,7 +60,15 @@ describe('history lanes', () => {
 
   it('shows one lane per round when no area stands out', () => {
     const rounds = [
-      ['9', noon, ['3', '5'], [['3', 2], ['5', 9.5]]],
+      [
+        '9',
+        noon,
+        ['3', '5'],
+        [
+          ['3', 2],
+          ['5', 9.5],
+        ],
+      ],
       ['', noon, ['3']],
       ['8', 0, []],
       ['7', fivePast, ['4']],
@@ -79,8 +82,24 @@ describe('history lanes', () => {
 
   it('follows the two highest bcjs odds values', () => {
     const rounds = [
-      ['2', fivePast, ['2', '3'], [['2', 9], ['3', 9]]],
-      ['1', noon, ['2', '3'], [['2', 5], ['3', 12]]],
+      [
+        '2',
+        fivePast,
+        ['2', '3'],
+        [
+          ['2', 9],
+          ['3', 9],
+        ],
+      ],
+      [
+        '1',
+        noon,
+        ['2', '3'],
+        [
+          ['2', 5],
+          ['3', 12],
+        ],
+      ],
     ];
     const choices = [choice('2', '飞机兔', '9'), choice('3', '百灵鸟', 'x5'), choice('4', '大仓鼠', '3')];
     expect(lanesOf(bcjs, { history: rounds }, choices)).toEqual([

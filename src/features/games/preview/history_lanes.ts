@@ -33,16 +33,10 @@ export function historyLanes(
   if (areas.length === 0) areas = _topMissedAreas(game, trend);
   if (areas.length === 0) return _recordHistoryLanes(game, trend);
   const times = _timesByArea(game, trend);
-  return areas.map(
-    (area) => new PreviewHistoryLane({ label: area.label, times: times.get(area.label) ?? [], code: area.code }),
-  );
+  return areas.map((area) => new PreviewHistoryLane({ label: area.label, times: times.get(area.label) ?? [], code: area.code }));
 }
 
-function _highestOddsAreas(
-  game: SerelGameCode,
-  trend: SerelGameTrendSnapshot,
-  choices: readonly PreviewBetChoice[],
-): _LaneArea[] {
+function _highestOddsAreas(game: SerelGameCode, trend: SerelGameTrendSnapshot, choices: readonly PreviewBetChoice[]): _LaneArea[] {
   const byChoice = choices
     .map((choice) => ({ choice, odds: realValue(plainOddsText(choice.oddsText)) }))
     .filter(({ odds }) => odds > 0)
@@ -131,11 +125,11 @@ function _bcjsHistoryLanes(trend: SerelGameTrendSnapshot, choices: readonly Prev
     candidates = source().filter((odds) => odds > 0);
     if (candidates.length > 0) break;
   }
-  const top = [...new Set(candidates)].sort((a, b) => b - a).slice(0, _laneCount).map(oddsText);
-  return top.map(
-    (text) =>
-      new PreviewHistoryLane({ label: `x${text}`, times: timesByOdds.get(`x${text}`) ?? [], code: `odds:${text}` }),
-  );
+  const top = [...new Set(candidates)]
+    .sort((a, b) => b - a)
+    .slice(0, _laneCount)
+    .map(oddsText);
+  return top.map((text) => new PreviewHistoryLane({ label: `x${text}`, times: timesByOdds.get(`x${text}`) ?? [], code: `odds:${text}` }));
 }
 
 function _addOnce(lists: Map<string, string[]>, key: string, value: string): void {

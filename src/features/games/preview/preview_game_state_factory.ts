@@ -41,17 +41,12 @@ export const PreviewGameStateFactory = Object.freeze({
       countdownSeconds: 164,
       currency: 1000,
       selectedAmount: 10,
-      playfieldItems: [
-        new PreviewPlayfieldItem({ label: GameCatalog.byCode(code).title, oddsText: 'preview', code: '' }),
-      ],
+      playfieldItems: [new PreviewPlayfieldItem({ label: GameCatalog.byCode(code).title, oddsText: 'preview', code: '' })],
       historyLanes: [
         new PreviewHistoryLane({ label: '近1期', times: ['12:00', '12:01'] }),
         new PreviewHistoryLane({ label: '近2期', times: ['12:02', '12:03'] }),
       ],
-      openRecords: [
-        _demoOpenRecord('447449', '05-07 12:00:00', '近1期'),
-        _demoOpenRecord('447450', '05-07 12:01:00', '近2期'),
-      ],
+      openRecords: [_demoOpenRecord('447449', '05-07 12:00:00', '近1期'), _demoOpenRecord('447450', '05-07 12:01:00', '近2期')],
       betRecords: [
         new PreviewBetRecord({
           roundKey: '447449',

@@ -24,12 +24,7 @@ export class PreviewStatToken {
   readonly numberLabel: string | null;
   readonly parts: readonly PreviewStatTokenPart[];
 
-  constructor(fields: {
-    text: string;
-    variant: PreviewStatVariant;
-    numberLabel?: string | null;
-    parts?: readonly PreviewStatTokenPart[];
-  }) {
+  constructor(fields: { text: string; variant: PreviewStatVariant; numberLabel?: string | null; parts?: readonly PreviewStatTokenPart[] }) {
     this.text = fields.text;
     this.variant = fields.variant;
     this.numberLabel = fields.numberLabel ?? null;

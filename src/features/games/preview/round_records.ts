@@ -17,9 +17,7 @@ export function trendHistoryAsRecord(row: SerelGameTrendHistorySnapshot): JsonOb
 }
 
 /** Earliest first; equal times keep their order. */
-export function chronologicalTrendHistory(
-  rows: readonly SerelGameTrendHistorySnapshot[],
-): readonly SerelGameTrendHistorySnapshot[] {
+export function chronologicalTrendHistory(rows: readonly SerelGameTrendHistorySnapshot[]): readonly SerelGameTrendHistorySnapshot[] {
   return rows.length < 2 ? rows : [...rows].sort((a, b) => a.time - b.time);
 }
 

@@ -34,7 +34,12 @@ describe('SerelGameRuntimePreviewMapper', () => {
           quickAmounts: [5, 50],
           areaCountGroups: [{ areaCodes: ['1', '2'], maxSelectedCount: 1, message: '只能选一个' }],
         },
-        options: [['', 2], [' 1', 1.95, 100, 20], ['2', '9.50'], ['9', 0]],
+        options: [
+          ['', 2],
+          [' 1', 1.95, 100, 20],
+          ['2', '9.50'],
+          ['9', 0],
+        ],
       },
     });
     expect(state).toMatchObject({
@@ -102,7 +107,15 @@ describe('SerelGameRuntimePreviewMapper', () => {
 
   it('lists every opened round in the backend order with its result', () => {
     const history = [
-      ['12', 1_715_054_400_000, ['3', '5'], [['3', 2], ['5', 9.5]]],
+      [
+        '12',
+        1_715_054_400_000,
+        ['3', '5'],
+        [
+          ['3', 2],
+          ['5', 9.5],
+        ],
+      ],
       { roundKey: '11', openAreas: [' ', ''] },
       ['10', 1_715_054_400, ['1', '1']],
     ];

@@ -15,12 +15,7 @@ import { PreviewGameState, type PreviewGameStateFields } from './preview_game_st
 import { PreviewGameStateFactory } from './preview_game_state_factory';
 import { PreviewOpenRecord } from './preview_open_record';
 import { PreviewRuntimePhase } from './preview_runtime_phase';
-import {
-  onlyResultCode,
-  recordOpenResultItems,
-  recordOpenResultText,
-  trendHistoryAsRecord,
-} from './round_records';
+import { onlyResultCode, recordOpenResultItems, recordOpenResultText, trendHistoryAsRecord } from './round_records';
 import { dateTimeText } from './time_texts';
 import { trendStatRows } from './trend_stat_rows';
 import { oddsText } from './value_rules';

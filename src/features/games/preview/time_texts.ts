@@ -1,14 +1,9 @@
 // Round and bet times as the game page shows them: always in Beijing time.
-import {
-  beijingDateTimeFromEpoch,
-  beijingDateTimeFromEpochMillis,
-  DateTimeValue,
-} from '../../../core/utils/beijing_time';
+import { beijingDateTimeFromEpoch, beijingDateTimeFromEpochMillis, DateTimeValue } from '../../../core/utils/beijing_time';
 import { parseIntegerLiteral } from '../../../core/utils/number_literals';
 import { stringValue } from '../../app_main/my/models/json_value_readers';
 
-const _isoDateTime =
-  /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?$/;
+const _isoDateTime = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?$/;
 const _explicitZone = /(?:Z|[+-]\d{2}:?\d{2})$/;
 // The month must not start inside a longer number: "2024/05/07" is May 7, not month 24.
 const _looseDateTime = /(?<!\d)(\d{1,2})[-/](\d{1,2}).*?(\d{1,2}):(\d{2})(?::(\d{2}))?/;

@@ -14,7 +14,14 @@ const cells = (game: SerelGameCode, trend: JsonObject) =>
 describe('trend grid rows', () => {
   it('has no rows without history and analysis, and no column for a round without areas', () => {
     expect(rowsOf(fhlg, {})).toEqual([]);
-    expect(rowsOf(fhlg, { history: [['1', 10, []], ['2', 20, [' ']]] })).toEqual([]);
+    expect(
+      rowsOf(fhlg, {
+        history: [
+          ['1', 10, []],
+          ['2', 20, [' ']],
+        ],
+      }),
+    ).toEqual([]);
   });
 
   it('lists the rounds oldest first, one column each, leaving the analysis out', () => {
@@ -38,7 +45,14 @@ describe('trend grid rows', () => {
   });
 
   it('falls back to one row of analysis tokens, with the open count when not 0', () => {
-    const trend = { history: [['1', 10, []]], analysis: [['1', 3], ['2', 0], ['3:2', 1]] };
+    const trend = {
+      history: [['1', 10, []]],
+      analysis: [
+        ['1', 3],
+        ['2', 0],
+        ['3:2', 1],
+      ],
+    };
     expect(cells(xhyq, trend)).toEqual([
       [
         ['水瓶:3', 'xhyqAquarius', '1'],
@@ -72,7 +86,14 @@ describe('trend tokens by game', () => {
         '1',
         10,
         ['2', '3', '4', '5', '6', '7', '8'],
-        [['2', 5], ['03', 4.99], ['4', 8], ['5', 17], ['6', 29], ['7', 0]],
+        [
+          ['2', 5],
+          ['03', 4.99],
+          ['4', 8],
+          ['5', 17],
+          ['6', 29],
+          ['7', 0],
+        ],
       ],
     ];
     expect(cells(bcjs, { history })).toEqual([
@@ -106,11 +127,7 @@ describe('trend tokens by game', () => {
 
   it.each([
     [xhyq, ['1', '01', '12', '13'], ['xhyqAquarius', 'xhyqAquarius', 'xhyqCapricorn', 'purple']],
-    [
-      fhlg,
-      ['1', '3', '4', '5', '6', '7', '8'],
-      ['fhlgWhite', 'fhlgWhite', 'fhlgOrange', 'fhlgBlue', 'fhlgRed', 'fhlgPurple', 'red'],
-    ],
+    [fhlg, ['1', '3', '4', '5', '6', '7', '8'], ['fhlgWhite', 'fhlgWhite', 'fhlgOrange', 'fhlgBlue', 'fhlgRed', 'fhlgPurple', 'red']],
     [hjyy, [' 3 ', '6', '8', '12', '13'], ['themedRed', 'green', 'khak', 'themedWhite', 'purple']],
     [
       slsyz,

@@ -137,9 +137,7 @@ const _xhyqSigns: readonly PreviewStatVariant[] = [
 
 // Keyed by area key, from area 1 up.
 function _byAreaNumber(variants: readonly (PreviewStatVariant | null)[]): ReadonlyMap<string, PreviewStatVariant> {
-  return new Map(
-    variants.flatMap((variant, index) => (variant === null ? [] : [[String(index + 1), variant] as const])),
-  );
+  return new Map(variants.flatMap((variant, index) => (variant === null ? [] : [[String(index + 1), variant] as const])));
 }
 
 const _defenceVariants = _byAreaNumber([
@@ -155,10 +153,7 @@ const _defenceVariants = _byAreaNumber([
 
 const _variantsByGame: ReadonlyMap<SerelGameCode, ReadonlyMap<string, PreviewStatVariant>> = new Map([
   [SerelGameCode.xhyq, _byAreaNumber(_xhyqSigns)],
-  [
-    SerelGameCode.fhlg,
-    _byAreaNumber([V.fhlgWhite, V.fhlgWhite, V.fhlgWhite, V.fhlgOrange, V.fhlgBlue, V.fhlgRed, V.fhlgPurple]),
-  ],
+  [SerelGameCode.fhlg, _byAreaNumber([V.fhlgWhite, V.fhlgWhite, V.fhlgWhite, V.fhlgOrange, V.fhlgBlue, V.fhlgRed, V.fhlgPurple])],
   [SerelGameCode.mssyz, _defenceVariants],
   [SerelGameCode.slsyz, _defenceVariants],
   [SerelGameCode.chyh, _defenceVariants],

@@ -64,15 +64,17 @@ describe('SerelGameRealtimeClient against the simulated backend', () => {
     const round = String(Number(first) + 1);
     const after = String(Number(first) + 2);
     for (const ms of [timings.betMs, timings.lockMs, timings.showMs]) backend.games.advanceClock(ms, 'fjmz');
-    await expect.poll(seen).toEqual([
-      `SNAPSHOT ${first}`,
-      `STAGE_CHANGED ${first}`,
-      `ROUND_SETTLED ${first}`,
-      `ROUND_STARTED ${round}`,
-      `STAGE_CHANGED ${round}`,
-      `ROUND_SETTLED ${round}`,
-      `ROUND_STARTED ${after}`,
-    ]);
+    await expect
+      .poll(seen)
+      .toEqual([
+        `SNAPSHOT ${first}`,
+        `STAGE_CHANGED ${first}`,
+        `ROUND_SETTLED ${first}`,
+        `ROUND_STARTED ${round}`,
+        `STAGE_CHANGED ${round}`,
+        `ROUND_SETTLED ${round}`,
+        `ROUND_STARTED ${after}`,
+      ]);
     const [, , firstSettled, started, , settled] = events;
     expect(started.betEndTime! - firstSettled.stageEndTime!).toBe(timings.betMs);
     expect(started.openTime! - started.betEndTime!).toBe(timings.lockMs);

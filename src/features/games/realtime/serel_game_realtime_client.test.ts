@@ -43,8 +43,7 @@ function setUp(options: Partial<SerelGameRealtimeClientOptions> = {}) {
 
 const clients: SerelGameRealtimeClient[] = [];
 const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
-const networkFailure = () =>
-  new ApiException('Network request failed: TypeError: fetch failed', { requestId: 'm5k401-401' });
+const networkFailure = () => new ApiException('Network request failed: TypeError: fetch failed', { requestId: 'm5k401-401' });
 
 beforeEach(() => {
   vi.useFakeTimers();

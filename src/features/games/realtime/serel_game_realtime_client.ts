@@ -175,11 +175,7 @@ export class SerelGameRealtimeClient {
    * A failed handshake shows both in the ready signal and in the stream, in either order:
    * both paths test the error, so a refused ticket ends realtime whichever comes first.
    */
-  private async handleSocketTerminated(
-    generation: number,
-    socket: SerelGameRealtimeSocket,
-    error: unknown,
-  ): Promise<void> {
+  private async handleSocketTerminated(generation: number, socket: SerelGameRealtimeSocket, error: unknown): Promise<void> {
     if (!this.isCurrentSocket(generation, socket)) return;
     if (error !== null && _isNonRecoverableAuthenticationError(error)) {
       await this.detachSocket();

@@ -15,7 +15,9 @@ afterEach(async () => {
   server = null;
 });
 
-async function startWssServer(onUpgrade: (url: URL, accept: (drive: (ws: WebSocket) => void) => void, refuse: (status: number) => void) => void) {
+async function startWssServer(
+  onUpgrade: (url: URL, accept: (drive: (ws: WebSocket) => void) => void, refuse: (status: number) => void) => void,
+) {
   const pems = await generate([{ name: 'commonName', value: 'realtime.localhost' }], { keyType: 'ec' });
   const wss = new WebSocketServer({ noServer: true });
   server = createServer({ key: pems.private, cert: pems.cert });

@@ -14,7 +14,12 @@ describe('SerelGameRealtimeEvent.fromJson', () => {
       stageEndTime: 'later',
       syncCode: 0,
       openAreas: [' 3 ', '', null, 5],
-      openAreaOdds: [['3', '1.6'], [' ', 2], ['4', 0], ['5', 'x']],
+      openAreaOdds: [
+        ['3', '1.6'],
+        [' ', 2],
+        ['4', 0],
+        ['5', 'x'],
+      ],
       openTime: null,
       odds: [{ code: ' 1 ', name: ' 龙 ', odds: 1.95 }, { code: '2', odds: -1 }, 'x'],
     });
@@ -58,7 +63,10 @@ describe('SerelGameRealtimeEvent.fromJson', () => {
 
 describe('SerelGameRealtimeOdds', () => {
   it.each<[unknown, [string, string, number]]>([
-    [['7', '2.5', 'ignored'], ['7', '', 2.5]],
+    [
+      ['7', '2.5', 'ignored'],
+      ['7', '', 2.5],
+    ],
     [[' 7 '], ['7', '', 0]],
     [[], ['', '', 0]],
     [{ code: 8, name: null, odds: '3' }, ['8', '', 3]],

@@ -23,10 +23,7 @@ export function balanceFromObject(value: unknown): number | null {
 }
 
 /** Adds what was just staked to each area's current amount. */
-export function copyBetWithSubmittedAmounts(
-  bet: SerelGameBetInfoSnapshot,
-  bets: readonly SerelGameAreaBet[],
-): SerelGameBetInfoSnapshot {
+export function copyBetWithSubmittedAmounts(bet: SerelGameBetInfoSnapshot, bets: readonly SerelGameAreaBet[]): SerelGameBetInfoSnapshot {
   const sums = new Map<string, number>();
   for (const areaBet of bets) {
     const area = normalizedAreaCode(areaBet.areaCode);
@@ -61,10 +58,7 @@ export function copyBetWithClearedCurrentAmounts(bet: SerelGameBetInfoSnapshot):
 }
 
 /** Odds of 0 or below, and entries without code, change nothing. */
-export function copyBetWithRealtimeOdds(
-  bet: SerelGameBetInfoSnapshot,
-  odds: readonly SerelGameRealtimeOdds[],
-): SerelGameBetInfoSnapshot {
+export function copyBetWithRealtimeOdds(bet: SerelGameBetInfoSnapshot, odds: readonly SerelGameRealtimeOdds[]): SerelGameBetInfoSnapshot {
   const byCode = new Map<string, number>();
   for (const entry of odds) {
     if (entry.code.trim() !== '' && entry.odds > 0) byCode.set(normalizedAreaCode(entry.code), entry.odds);
@@ -72,9 +66,7 @@ export function copyBetWithRealtimeOdds(
   if (byCode.size === 0) return bet;
   return copyBetWithOptions(
     bet,
-    bet.options.map((option) =>
-      copyOption(option, { odds: byCode.get(normalizedAreaCode(option.code)) ?? option.odds }),
-    ),
+    bet.options.map((option) => copyOption(option, { odds: byCode.get(normalizedAreaCode(option.code)) ?? option.odds })),
   );
 }
 

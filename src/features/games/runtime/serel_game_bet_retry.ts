@@ -40,10 +40,7 @@ export function submissionFailureResult(error: unknown): SerelGameBetSubmissionR
   const mayHaveLanded =
     error instanceof ApiException &&
     !error.isUnauthorized &&
-    (error.statusCode === undefined ||
-      error.statusCode === 408 ||
-      error.statusCode > 499 ||
-      _isNetworkSubmitFailure(error.message));
+    (error.statusCode === undefined || error.statusCode === 408 || error.statusCode > 499 || _isNetworkSubmitFailure(error.message));
   const state = mayHaveLanded ? SerelGameBetSubmissionState.unknown : SerelGameBetSubmissionState.rejected;
   return new SerelGameBetSubmissionResult(state, error);
 }

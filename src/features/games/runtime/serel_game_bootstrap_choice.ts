@@ -26,8 +26,7 @@ export function preferNewerBootstrap(
   const bet = copyBetWithMergedCurrentAmounts(fresh.bet, current.bet);
   // The countdown the page already projects is kept while the phase is the same.
   const keepsCurrentRuntime =
-    current.runtime.canBet === fresh.runtime.canBet &&
-    current.runtime.countdownSeconds !== fresh.runtime.countdownSeconds;
+    current.runtime.canBet === fresh.runtime.canBet && current.runtime.countdownSeconds !== fresh.runtime.countdownSeconds;
   return copyBootstrapWithBet(keepsCurrentRuntime ? current : fresh, bet);
 }
 

@@ -161,9 +161,7 @@ export class SerelGameHistoryPaging {
     if (full.history.length === 0) return false;
     const history = mergeFullOpenHistory(current.history, full.history);
     const nothingNew =
-      history.length <= current.history.length &&
-      !this._hasMoreOpenHistory &&
-      current.historyTotal === full.history.length;
+      history.length <= current.history.length && !this._hasMoreOpenHistory && current.historyTotal === full.history.length;
     if (nothingNew) return false;
     this._hasMoreOpenHistory = false;
     this._openHistoryCursorTime = null;
@@ -232,8 +230,7 @@ export class SerelGameHistoryPaging {
   private _applyOpenRecordPage(page: SerelGameRecordPage): boolean {
     const trend = this.host.trend();
     if (trend === null) return false;
-    const cursorMoved =
-      page.nextCursorTime !== this._openHistoryCursorTime || page.nextCursorId !== this._openHistoryCursorId;
+    const cursorMoved = page.nextCursorTime !== this._openHistoryCursorTime || page.nextCursorId !== this._openHistoryCursorId;
     const taken = newOpenHistoryRows(trend.history, page.list);
     const endChanged = this._hasMoreOpenHistory !== page.hasMore;
     this._openHistoryCursorTime = page.nextCursorTime;

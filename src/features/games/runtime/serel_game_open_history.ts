@@ -5,11 +5,7 @@ import { stringValue } from '../../app_main/my/models/json_value_readers';
 import type { SerelGameRealtimeOdds } from '../realtime/serel_game_realtime_event';
 import { intOrNull, stringListValue } from './models/serel_game_model_readers';
 import { SerelGameOpenAreaOddsSnapshot } from './models/serel_game_open_area_odds_snapshot';
-import {
-  SerelGameTrendAreaSnapshot,
-  SerelGameTrendHistorySnapshot,
-  type SerelGameTrendSnapshot,
-} from './models/serel_game_trend_snapshot';
+import { SerelGameTrendAreaSnapshot, SerelGameTrendHistorySnapshot, type SerelGameTrendSnapshot } from './models/serel_game_trend_snapshot';
 import { normalizedAreaCode } from './serel_game_bet_amounts';
 import { copyTrendSnapshot } from './serel_game_runtime_copies';
 
@@ -30,10 +26,7 @@ function _normalizedOpenAreas(openAreas: readonly string[]): string[] {
  * or null when the frame names no opened area or the round is already in the
  * history (a repeated frame must not count the round twice).
  */
-export function settledTrend(
-  trend: SerelGameTrendSnapshot,
-  settlement: RealtimeSettlement,
-): SerelGameTrendSnapshot | null {
+export function settledTrend(trend: SerelGameTrendSnapshot, settlement: RealtimeSettlement): SerelGameTrendSnapshot | null {
   const opened = _normalizedOpenAreas(settlement.openAreas);
   if (opened.length === 0) return null;
   const roundKey = settlement.roundKey.trim();

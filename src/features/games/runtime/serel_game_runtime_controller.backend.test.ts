@@ -70,13 +70,9 @@ describe('SerelGameRuntimeController against the simulated backend', () => {
     const result = await controller.submitBetDetailed([{ areaCode: area, amount: 10 }], 'b-lost-answer');
 
     expect(result.state).toBe(SerelGameBetSubmissionState.confirmed);
-    const requests = backend.log
-      .list('game/fjmz/bet')
-      .map((entry) => (entry.body as { clientBetId: string }).clientBetId);
+    const requests = backend.log.list('game/fjmz/bet').map((entry) => (entry.body as { clientBetId: string }).clientBetId);
     expect(requests).toEqual(['b-lost-answer', 'b-lost-answer']);
-    expect(backend.games.ledger.list()).toMatchObject([
-      { clientBetId: 'b-lost-answer', attempts: 2, debits: 1, amount: 10 },
-    ]);
+    expect(backend.games.ledger.list()).toMatchObject([{ clientBetId: 'b-lost-answer', attempts: 2, debits: 1, amount: 10 }]);
     expect(controller.bootstrap?.bet.balance).toBe(bootstrap.bet.balance - 10);
     expect(controller.bootstrap?.bet.options[0].currentAmount).toBe(10);
   });

@@ -59,16 +59,8 @@ describe('SerelGameRuntimeController bet retries', () => {
     await h.advance(5000);
     const result = await submission;
     expect(requestTimes()).toEqual([0, 300, 1000, 2000]);
-    expect(h.gateway.placeBet.mock.calls.map(([, request]) => request.clientBetId)).toEqual([
-      'b-1',
-      'b-1',
-      'b-1',
-      'b-1',
-    ]);
-    expect(h.gateway.placeBet.mock.calls[0]).toEqual([
-      h.controller.code,
-      { betType: 1, bets, clientBetId: 'b-1', roundKey: '100' },
-    ]);
+    expect(h.gateway.placeBet.mock.calls.map(([, request]) => request.clientBetId)).toEqual(['b-1', 'b-1', 'b-1', 'b-1']);
+    expect(h.gateway.placeBet.mock.calls[0]).toEqual([h.controller.code, { betType: 1, bets, clientBetId: 'b-1', roundKey: '100' }]);
     expect(result.state).toBe(unknown);
     expect(h.controller.betSubmitMessage).toBe('下注状态确认中');
     expect(h.onPendingSettlementRefreshCanceled).not.toHaveBeenCalled();

@@ -1,12 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SerelGameCode } from '../catalog/serel_game_code';
-import {
-  DEVICE_T0,
-  pageSnapshot,
-  SERVER_T0,
-  RuntimeHarness,
-  type SnapshotFields,
-} from './serel_game_runtime_controller_test_harness';
+import { DEVICE_T0, pageSnapshot, SERVER_T0, RuntimeHarness, type SnapshotFields } from './serel_game_runtime_controller_test_harness';
 
 let harnesses: RuntimeHarness[] = [];
 

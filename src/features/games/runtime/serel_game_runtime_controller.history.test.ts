@@ -1,14 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../../core/utils/json_value';
 import { SerelGameRecordSearchType, type SerelGameRecordPage } from './models/serel_game_record_page';
-import {
-  DEVICE_T0,
-  deferred,
-  pageSnapshot,
-  recordPage,
-  RuntimeHarness,
-  SERVER_T0,
-} from './serel_game_runtime_controller_test_harness';
+import { DEVICE_T0, deferred, pageSnapshot, recordPage, RuntimeHarness, SERVER_T0 } from './serel_game_runtime_controller_test_harness';
 
 /** `count` opened rounds, newest first, from round `newest` down, one a minute. */
 function rows(count: number, newest: number): JsonObject[] {
@@ -107,13 +100,10 @@ describe('SerelGameRuntimeController open history', () => {
     const h = await loaded({ ...partial, hasMoreHistory: true, historyTotal: null });
     h.gateway.getTrendStats.mockResolvedValue({});
     const page = (cursor: number) =>
-      recordPage(
-        [{ roundKey: ' ', openAreas: ['2'], time: 3 }, { roundKey: '', openAreas: [], time: 0 }, rows(1, 99)[0]],
-        {
-          hasMore: true,
-          nextCursorTime: cursor,
-        },
-      );
+      recordPage([{ roundKey: ' ', openAreas: ['2'], time: 3 }, { roundKey: '', openAreas: [], time: 0 }, rows(1, 99)[0]], {
+        hasMore: true,
+        nextCursorTime: cursor,
+      });
     h.gateway.getRecordList
       .mockResolvedValueOnce(page(1))
       .mockResolvedValueOnce(page(2))
@@ -176,9 +166,7 @@ describe('SerelGameRuntimeController bet history', () => {
     h.gateway.getRecordList.mockReturnValueOnce(first.promise);
     const loads = [h.controller.ensureBetHistoryLoaded(), h.controller.loadMoreBetHistory()];
     expect(h.controller.isLoadingBetHistory).toBe(true);
-    first.resolve(
-      recordPage([betRecord(1, '100'), betRecord(2, '99')], { hasMore: true, nextCursorTime: 40, nextCursorId: 2 }),
-    );
+    first.resolve(recordPage([betRecord(1, '100'), betRecord(2, '99')], { hasMore: true, nextCursorTime: 40, nextCursorId: 2 }));
     await Promise.all(loads);
     expect(h.controller).toMatchObject({
       isBetHistoryLoaded: true,
@@ -204,9 +192,7 @@ describe('SerelGameRuntimeController bet history', () => {
 
   it('a load of a new round resets the bet history, a failed page changes nothing', async () => {
     const h = await loaded({});
-    h.gateway.getRecordList
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValueOnce(recordPage([betRecord(1, '100')]));
+    h.gateway.getRecordList.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(recordPage([betRecord(1, '100')]));
     await h.controller.ensureBetHistoryLoaded();
     expect(h.controller.isBetHistoryLoaded).toBe(false);
     await h.controller.ensureBetHistoryLoaded();

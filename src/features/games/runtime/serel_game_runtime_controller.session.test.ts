@@ -1,13 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AuthController } from '../../auth/auth_controller';
 import { request, setUp } from '../../auth/auth_controller_test_fixture';
-import {
-  DEVICE_T0,
-  frame,
-  pageSnapshot,
-  roundStarted,
-  RuntimeHarness,
-} from './serel_game_runtime_controller_test_harness';
+import { DEVICE_T0, frame, pageSnapshot, roundStarted, RuntimeHarness } from './serel_game_runtime_controller_test_harness';
 
 /** The controller's callbacks tied to the session as the game host page ties them. */
 function wireToSession(h: RuntimeHarness, auth: AuthController): void {
@@ -74,9 +68,7 @@ describe('SerelGameRuntimeController with the session', () => {
       areas: [['1', 10, 0]],
     });
     await h.advance(25_000);
-    await h.controller.handleRealtimeEvent(
-      frame('ROUND_SETTLED', { roundKey: '101', serverAt: 60_000, openAreas: ['2'] }),
-    );
+    await h.controller.handleRealtimeEvent(frame('ROUND_SETTLED', { roundKey: '101', serverAt: 60_000, openAreas: ['2'] }));
     expect(h.onRoundResultCommitted).toHaveBeenCalledWith('101');
     await h.advance(60_000);
     expect(auth.gateway.getCoinInfo).toHaveBeenCalledTimes(2);

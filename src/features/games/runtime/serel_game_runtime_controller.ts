@@ -2,21 +2,12 @@ import { ApiException } from '../../../core/network/api_exception';
 import { ChangeNotifier, type Listener } from '../../../core/utils/change_notifier';
 import type { JsonObject } from '../../../core/utils/json_value';
 import { ValueNotifier, type ValueListenable } from '../../../core/utils/value_notifier';
-import {
-  systemMonotonicClock,
-  systemWallClock,
-  type MonotonicClock,
-  type WallClock,
-} from '../../../platform/clock/clock';
+import { systemMonotonicClock, systemWallClock, type MonotonicClock, type WallClock } from '../../../platform/clock/clock';
 import { WalletLite } from '../../auth/models/wallet_lite';
 import type { SerelGameAreaBet } from '../api/serel_game_api';
 import type { SerelGameRuntimeGateway } from '../api/serel_game_gateways';
 import type { SerelGameCode } from '../catalog/serel_game_code';
-import {
-  SerelGameRealtimeEventType,
-  type SerelGameRealtimeEvent,
-  type SerelGameRealtimeOdds,
-} from '../realtime/serel_game_realtime_event';
+import { SerelGameRealtimeEventType, type SerelGameRealtimeEvent, type SerelGameRealtimeOdds } from '../realtime/serel_game_realtime_event';
 import { runKeptOperation } from '../../../core/utils/kept_operation';
 import { SerelGameRoundResultSnapshot } from './models/serel_game_round_result_snapshot';
 import { SerelGameRuntimeBootstrap } from './models/serel_game_runtime_bootstrap';
@@ -28,12 +19,7 @@ import {
   copyBetWithSubmittedAmounts,
 } from './serel_game_bet_amounts';
 import { betHistoryRowFromRoundResult, myBetsWithRow } from './serel_game_bet_history';
-import {
-  isRetryableSubmitFailure,
-  submissionFailureResult,
-  submitFailureMessage,
-  submitRetryDelayFor,
-} from './serel_game_bet_retry';
+import { isRetryableSubmitFailure, submissionFailureResult, submitFailureMessage, submitRetryDelayFor } from './serel_game_bet_retry';
 import { SerelGameBetSubmissionResult, SerelGameBetSubmissionState } from './serel_game_bet_submission_result';
 import { preferNewerBootstrap, runtimeFromRealtimeEvent } from './serel_game_bootstrap_choice';
 import { SerelGameHistoryPaging } from './serel_game_history_paging';
@@ -54,12 +40,7 @@ import {
   copyBootstrapWithTrend,
   copyTrendSnapshot,
 } from './serel_game_runtime_copies';
-import {
-  RuntimeProjectionAnchor,
-  projectRuntimeInfo,
-  sameRuntimePageShape,
-  secondsUntilOpen,
-} from './serel_game_runtime_projection';
+import { RuntimeProjectionAnchor, projectRuntimeInfo, sameRuntimePageShape, secondsUntilOpen } from './serel_game_runtime_projection';
 
 const _countdownTickMs = 1000;
 const _betType = 1;
@@ -385,11 +366,7 @@ export class SerelGameRuntimeController extends ChangeNotifier {
       const stored = bootstrap.runtime;
       const projected = projectRuntimeInfo(this.code, stored, anchor.serverNowMillis(this._monotonicNow()));
       const betCountdownChanged = projected.betCountdownSeconds !== stored.betCountdownSeconds;
-      if (
-        projected.countdownSeconds !== stored.countdownSeconds ||
-        betCountdownChanged ||
-        projected.canBet !== stored.canBet
-      ) {
+      if (projected.countdownSeconds !== stored.countdownSeconds || betCountdownChanged || projected.canBet !== stored.canBet) {
         const next = copyBootstrapWithRuntime(bootstrap, projected);
         this._bootstrap = next;
         this._setCountdowns(next);
@@ -475,8 +452,7 @@ export class SerelGameRuntimeController extends ChangeNotifier {
     const bootstrap = this._bootstrap;
     if (roundKey !== null && bootstrap !== null && bootstrap.runtime.roundKey === roundKey) {
       const bet = copyBetWithSubmittedAmounts(bootstrap.bet, bets);
-      if (bet !== bootstrap.bet)
-        this._setBootstrap(copyBootstrapWithBet(bootstrap, bet), { updateRuntimeAnchor: false });
+      if (bet !== bootstrap.bet) this._setBootstrap(copyBootstrapWithBet(bootstrap, bet), { updateRuntimeAnchor: false });
     }
     const walletLite = _walletLiteOrNull(answer['walletLite']);
     this._applyWalletLite(walletLite);
@@ -592,10 +568,7 @@ export class SerelGameRuntimeController extends ChangeNotifier {
     const sameRound = isSameRoundKey(eventKey, current.roundKey);
     if (!sameRound) this._clearRoundResultForNextRound();
     const runtime = runtimeFromRealtimeEvent(this.code, event, eventKey, current, sameRound);
-    const bet = copyBetWithRealtimeOdds(
-      sameRound ? bootstrap.bet : copyBetWithClearedCurrentAmounts(bootstrap.bet),
-      event.odds,
-    );
+    const bet = copyBetWithRealtimeOdds(sameRound ? bootstrap.bet : copyBetWithClearedCurrentAmounts(bootstrap.bet), event.odds);
     this._setBootstrap(copyBootstrapWithRuntime(bootstrap, runtime, bet));
     this.notifyListeners();
     return true;
@@ -617,10 +590,7 @@ export class SerelGameRuntimeController extends ChangeNotifier {
   ): Promise<void> {
     if (this._handledSettlementKeys.has(roundKey)) return;
     this._handledSettlementKeys.add(roundKey);
-    const trend =
-      this._bootstrap === null
-        ? null
-        : settledTrend(this._bootstrap.trend, { roundKey, openTime, openAreas, openAreaOdds });
+    const trend = this._bootstrap === null ? null : settledTrend(this._bootstrap.trend, { roundKey, openTime, openAreas, openAreaOdds });
     if (trend !== null) {
       this._publishTrend(trend);
       this.notifyListeners();

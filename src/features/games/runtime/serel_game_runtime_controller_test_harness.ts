@@ -62,8 +62,7 @@ export interface SnapshotFields {
  * Areas "1" to "3" at odds 2; no wallet summary unless given.
  */
 export function pageSnapshot(fields: SnapshotFields = {}): JsonObject {
-  const at = (offset: number | null | undefined, fallback: number) =>
-    offset === null ? undefined : SERVER_T0 + (offset ?? fallback);
+  const at = (offset: number | null | undefined, fallback: number) => (offset === null ? undefined : SERVER_T0 + (offset ?? fallback));
   const snapshot: Record<string, unknown> = {
     roundKey: fields.roundKey ?? '100',
     runtime: {

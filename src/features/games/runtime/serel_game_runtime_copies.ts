@@ -14,10 +14,7 @@ export function copyBootstrapWithBet(
   return _copyBootstrap(bootstrap, { bet, walletLite });
 }
 
-export function copyBootstrapWithTrend(
-  bootstrap: SerelGameRuntimeBootstrap,
-  trend: SerelGameTrendSnapshot,
-): SerelGameRuntimeBootstrap {
+export function copyBootstrapWithTrend(bootstrap: SerelGameRuntimeBootstrap, trend: SerelGameTrendSnapshot): SerelGameRuntimeBootstrap {
   return _copyBootstrap(bootstrap, { trend });
 }
 

@@ -40,11 +40,7 @@ export function secondsUntilOpen(runtime: SerelGameRuntimeInfoSnapshot): number 
 }
 
 /** The same round's times read at `now`, so phase, countdowns and can-bet follow the round rules. */
-export function projectRuntimeInfo(
-  code: SerelGameCode,
-  runtime: SerelGameRuntimeInfoSnapshot,
-  now: number,
-): SerelGameRuntimeInfoSnapshot {
+export function projectRuntimeInfo(code: SerelGameCode, runtime: SerelGameRuntimeInfoSnapshot, now: number): SerelGameRuntimeInfoSnapshot {
   const json: Record<string, unknown> = { roundKey: runtime.roundKey, serverTime: now };
   if (runtime.betEndTime !== null) json['betEndTime'] = runtime.betEndTime;
   if (runtime.openTime !== null) json['openTime'] = runtime.openTime;

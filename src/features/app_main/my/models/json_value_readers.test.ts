@@ -130,13 +130,14 @@ describe('objectMap and objectList', () => {
     expect(list[1]).toBe(element);
   });
 
-  it.each([['an object', { list: [] }], ['a text', '[]'], ['none', undefined]])(
-    'reads %s as a shared frozen empty list',
-    (_name, input) => {
-      expect(objectList(input)).toEqual([]);
-      expect(Object.isFrozen(objectList(input))).toBe(true);
-    },
-  );
+  it.each([
+    ['an object', { list: [] }],
+    ['a text', '[]'],
+    ['none', undefined],
+  ])('reads %s as a shared frozen empty list', (_name, input) => {
+    expect(objectList(input)).toEqual([]);
+    expect(Object.isFrozen(objectList(input))).toBe(true);
+  });
 });
 
 describe('stringList and intList', () => {

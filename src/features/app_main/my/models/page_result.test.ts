@@ -7,10 +7,7 @@ const readName = (item: { readonly [key: string]: unknown }) => stringValue(item
 
 describe('PageResult.fromJson', () => {
   it('reads each item in order and the totals leniently', () => {
-    const page = PageResult.fromJson(
-      { list: [{ name: 'a' }, 3, { name: 'b' }], totalPage: '2', totalNum: 21.7 },
-      readName,
-    );
+    const page = PageResult.fromJson({ list: [{ name: 'a' }, 3, { name: 'b' }], totalPage: '2', totalNum: 21.7 }, readName);
     expect(page.list).toEqual(['a', '', 'b']);
     expect(page.totalPage).toBe(2);
     expect(page.totalNum).toBe(21);

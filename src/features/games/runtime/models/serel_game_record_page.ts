@@ -28,12 +28,7 @@ export class SerelGameRecordPage {
   readonly nextCursorTime: number | null;
   readonly nextCursorId: number | null;
 
-  constructor(fields: {
-    list: readonly JsonObject[];
-    hasMore: boolean;
-    nextCursorTime: number | null;
-    nextCursorId: number | null;
-  }) {
+  constructor(fields: { list: readonly JsonObject[]; hasMore: boolean; nextCursorTime: number | null; nextCursorId: number | null }) {
     this.list = fields.list;
     this.hasMore = fields.hasMore;
     this.nextCursorTime = fields.nextCursorTime;

@@ -52,9 +52,7 @@ describe('SerelGameRuntimeBootstrap.fromPageSnapshot', () => {
     });
     expect(bootstrap.bet).toMatchObject({ canBet: true, state: 'BETTING', balance: 1500, quickAmounts: [10, 20] });
     expect(bootstrap.bet.constraints.maxTotalAmount).toBe(5000);
-    expect(bootstrap.bet.constraints.areaCountGroups).toEqual([
-      { areaCodes: ['1', '2'], maxSelectedCount: 1, message: '只能选一个' },
-    ]);
+    expect(bootstrap.bet.constraints.areaCountGroups).toEqual([{ areaCodes: ['1', '2'], maxSelectedCount: 1, message: '只能选一个' }]);
     expect(bootstrap.bet.options).toEqual([
       { code: ' 1', name: '', odds: 1.95, maxAmount: 500, currentAmount: 20 },
       { code: '2', name: '', odds: 2.5, maxAmount: 0, currentAmount: 0 },

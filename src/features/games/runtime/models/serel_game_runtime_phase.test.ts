@@ -32,11 +32,7 @@ describe('phase and countdowns of a generic game', () => {
       { serverTime: 21000, betEndTime: 6500, openTime: 20000, stageEndTime: 30000 },
       { phase: 'opened', countdownSeconds: 9, betCountdownSeconds: 0, canBet: false },
     ],
-    [
-      'server time only: settled',
-      { serverTime: 1000 },
-      { phase: 'settled', countdownSeconds: 0, betCountdownSeconds: 0, canBet: false },
-    ],
+    ['server time only: settled', { serverTime: 1000 }, { phase: 'settled', countdownSeconds: 0, betCountdownSeconds: 0, canBet: false }],
     [
       'betting without open time counts to bet end',
       { serverTime: 1000, betEndTime: 3999, stageEndTime: 90000 },

@@ -74,10 +74,7 @@ function xhyqBoundaryTime(times: SerelGameRuntimeTimes, phase: SerelGameRuntimeP
   return xhyqOpenedStageEnd(o, times.stageEndTime);
 }
 
-function boundaryTime(
-  { betEndTime: b, openTime: o, stageEndTime: e }: SerelGameRuntimeTimes,
-  phase: SerelGameRuntimePhase,
-): number | null {
+function boundaryTime({ betEndTime: b, openTime: o, stageEndTime: e }: SerelGameRuntimeTimes, phase: SerelGameRuntimePhase): number | null {
   switch (phase) {
     case SerelGameRuntimePhase.betting:
       return o ?? b ?? e;

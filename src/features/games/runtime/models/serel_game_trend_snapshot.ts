@@ -51,9 +51,7 @@ export class SerelGameTrendSnapshot {
     return new SerelGameTrendSnapshot({
       gameCode: stringValue(json['gameCode']),
       areas: optionalObjectListValue(json['analysis'], _trendAreaTupleAsObject).map(SerelGameTrendAreaSnapshot.fromJson),
-      history: optionalObjectListValue(json['history'], _trendHistoryTupleAsObject).map(
-        SerelGameTrendHistorySnapshot.fromJson,
-      ),
+      history: optionalObjectListValue(json['history'], _trendHistoryTupleAsObject).map(SerelGameTrendHistorySnapshot.fromJson),
       myBets: optionalObjectListValue(json['myBets'], _myBetTupleAsObject),
       historyLimit: intOrNull(json['historyLimit']),
       historyTotal: intOrNull(json['historyTotal']),
@@ -73,14 +71,7 @@ export class SerelGameTrendAreaSnapshot {
   readonly odds: number;
   readonly winTimes: number;
 
-  constructor(fields: {
-    code: string;
-    openCount: number;
-    openRate: string;
-    missCount: number;
-    odds: number;
-    winTimes: number;
-  }) {
+  constructor(fields: { code: string; openCount: number; openRate: string; missCount: number; odds: number; winTimes: number }) {
     this.code = fields.code;
     this.openCount = fields.openCount;
     this.openRate = fields.openRate;
