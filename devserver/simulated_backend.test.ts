@@ -9,6 +9,7 @@ function call(path: string, body: unknown = {}, headers: Record<string, string> 
 async function send(backend: SimulatedBackend, request: ApiRequest) {
   const { reply, headers } = await backend.answer(request);
   const text = reply.body.toString();
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers of every route
   let json: any = null;
   try {
     json = JSON.parse(text);

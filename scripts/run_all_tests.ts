@@ -1,4 +1,4 @@
-// Runs every test (type check, unit, end-to-end) and prints the combined totals
+// Runs every test (type check, lint, format check, unit, end-to-end) and prints the combined totals
 // as the last line, in the form CI reads: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -15,6 +15,7 @@ function run(label: string, command: string, args: string[], env: NodeJS.Process
   return result.status === 0;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the two reporters write unrelated shapes
 function counts(file: string, read: (json: any) => { passed: number; failed: number }) {
   try {
     return read(JSON.parse(readFileSync(file, 'utf8')));
@@ -25,6 +26,8 @@ function counts(file: string, read: (json: any) => { passed: number; failed: num
 
 const node = process.execPath;
 const typesOk = run('type check', node, ['node_modules/typescript/bin/tsc', '--noEmit', '-p', 'tsconfig.json']);
+const lintOk = run('lint', node, ['node_modules/eslint/bin/eslint.js', '--max-warnings=0', '.']);
+const formatOk = run('format check', node, ['node_modules/prettier/bin/prettier.cjs', '--check', '--log-level=warn', '.']);
 
 const unitJson = path.join(outDir, 'unit.json');
 const unitOk = run('unit tests', node, [
@@ -45,7 +48,7 @@ const e2e = counts(e2eJson, (json) => ({
   failed: (json.stats?.unexpected ?? 0) + (json.stats?.flaky ?? 0),
 }));
 
-const failedSteps = [typesOk, unitOk, e2eOk].filter((ok) => !ok).length;
+const failedSteps = [typesOk, lintOk, formatOk, unitOk, e2eOk].filter((ok) => !ok).length;
 const passed = unit.passed + e2e.passed;
 // A step that failed without failing a test (type errors, a crashed runner) still counts.
 const failed = unit.failed + e2e.failed + (failedSteps > 0 && unit.failed + e2e.failed === 0 ? failedSteps : 0);

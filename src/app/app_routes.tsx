@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { LoginPage } from '../features/auth/pages/login_page';
 import type { GeneratedRouteBuilder, RouteTable } from '../platform/navigator/route_table';
 import { LazyProjectStatusPage, LazyRegisterPage, LazySerelGameHostPage, PageSuspense } from './lazy_pages';
-import { serelGameRealtimeClientFactory } from './serel_game_realtime_client_factory';
+import { serelGameRealtimeClientFactory } from '../features/games/realtime/serel_game_realtime_client_factory';
 import { serelGameRouteTarget } from './serel_game_route_target';
 import { ClientTheme } from './theme/theme';
 import type { AppGraph } from './zv_game_client_app_state';

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { mobilePhoneViewportBuilder } from '../core/widgets/mobile_phone_viewport';
-import { useListenable } from '../core/utils/use_listenable';
+import { useListenable } from '../platform/listenable/use_listenable';
 import { MyScope } from '../features/app_main/my/my_scope';
 import { AuthScope } from '../features/auth/auth_scope';
 import { RememberedLoginStoreScope } from '../features/auth/pages/remembered_login_store_scope';

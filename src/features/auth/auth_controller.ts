@@ -1,7 +1,7 @@
 import { ApiException } from '../../core/network/api_exception';
 import { userVisibleErrorText } from '../../core/network/user_visible_error_text';
-import type { AuthStore } from '../../core/storage/auth_store';
-import { ChangeNotifier } from '../../core/utils/change_notifier';
+import type { AuthStore } from './storage/auth_store';
+import { ChangeNotifier } from '../../platform/listenable/change_notifier';
 import { systemWallClock, type WallClock } from '../../platform/clock/clock';
 import type { AuthGateway } from './auth_gateway';
 import { AuthStatus } from './auth_status';

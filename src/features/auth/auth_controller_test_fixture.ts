@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { AuthStore } from '../../core/storage/auth_store';
+import type { AuthStore } from './storage/auth_store';
 import type { WallClock } from '../../platform/clock/clock';
 import { AuthController } from './auth_controller';
 import type { AuthGateway } from './auth_gateway';

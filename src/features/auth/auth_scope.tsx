@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { useListenable } from '../../core/utils/use_listenable';
+import { useListenable } from '../../platform/listenable/use_listenable';
 import type { AuthController } from './auth_controller';
 
 const AuthControllerContext = createContext<AuthController | null>(null);

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { useListenable } from '../../core/utils/use_listenable';
+import { useListenable } from '../../platform/listenable/use_listenable';
 import type { WallClock } from '../../platform/clock/clock';
 import type { Lifecycle } from '../../platform/lifecycle/lifecycle';
 import { usePopGuard } from '../../platform/navigator/navigator_hooks';

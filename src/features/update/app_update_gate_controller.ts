@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../core/utils/change_notifier';
+import { ChangeNotifier } from '../../platform/listenable/change_notifier';
 import { systemWallClock, type WallClock } from '../../platform/clock/clock';
 import type { Lifecycle } from '../../platform/lifecycle/lifecycle';
 import type { SnackBarController } from '../../platform/snack_bar/snack_bar_controller';

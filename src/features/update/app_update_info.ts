@@ -1,6 +1,6 @@
 import { FormatError } from '../../core/utils/format_error';
 import { jsonTextForm, type JsonObject } from '../../core/utils/json_value';
-import { intValue, textValue } from '../auth/models/session_value_readers';
+import { sessionInt, sessionText } from '../../core/utils/session_json_readers';
 
 /** The backend's announcement of a newer build. */
 export class AppUpdateInfo {
@@ -22,14 +22,14 @@ export class AppUpdateInfo {
   /** Fails with a format error on a value of an unreadable kind, also in the fields it drops. */
   static fromJson(json: JsonObject): AppUpdateInfo {
     // Not kept, but an unreadable value still makes the answer unreadable.
-    intValue(json['updateVersionCode']);
-    intValue(json['updateType']);
+    sessionInt(json['updateVersionCode']);
+    sessionInt(json['updateType']);
     return new AppUpdateInfo({
       needUpdate: updateFlag(json['needUpdate']),
-      updateVersion: textValue(json['updateVersion']),
-      updateContent: textValue(json['updateContent']),
-      forceStatus: intValue(json['forceStatus']),
-      packageFileUrl: textValue(json['packageFileUrl']),
+      updateVersion: sessionText(json['updateVersion']),
+      updateContent: sessionText(json['updateContent']),
+      forceStatus: sessionInt(json['forceStatus']),
+      packageFileUrl: sessionText(json['packageFileUrl']),
     });
   }
 }

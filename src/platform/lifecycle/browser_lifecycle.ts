@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../core/utils/change_notifier';
+import { ChangeNotifier } from '../listenable/change_notifier';
 import type { Lifecycle } from './lifecycle';
 
 /** Page Visibility as the lifecycle: a visible page is resumed, a hidden one is in the background. */

@@ -1,4 +1,4 @@
-import type { Listenable } from '../../core/utils/change_notifier';
+import type { Listenable } from '../listenable/change_notifier';
 
 /**
  * The app's lifecycle as foreground (resumed) or not. Listeners are told on

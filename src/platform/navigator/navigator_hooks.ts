@@ -18,7 +18,7 @@ export function useNavigator(): StackNavigator {
   return navigator;
 }
 
-function _useRoute(hook: string): RouteState {
+function useEnclosingRoute(hook: string): RouteState {
   const route = useContext(RouteContext);
   if (!route) throw new Error(`${hook} must be used inside a page of a NavigatorView.`);
   return route;
@@ -26,12 +26,12 @@ function _useRoute(hook: string): RouteState {
 
 /** The arguments the enclosing page was pushed with. */
 export function useRouteArgs<T = unknown>(): T {
-  return _useRoute('useRouteArgs').entry.args as T;
+  return useEnclosingRoute('useRouteArgs').entry.args as T;
 }
 
 /** Whether the enclosing page is the top of the stack; re-renders when that changes. */
 export function useIsCurrentRoute(): boolean {
-  return _useRoute('useIsCurrentRoute').isCurrent;
+  return useEnclosingRoute('useIsCurrentRoute').isCurrent;
 }
 
 /**
@@ -40,7 +40,7 @@ export function useIsCurrentRoute(): boolean {
  */
 export function useRouteStillShown(): () => boolean {
   const navigator = useNavigator();
-  const key = _useRoute('useRouteStillShown').entry.key;
+  const key = useEnclosingRoute('useRouteStillShown').entry.key;
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;

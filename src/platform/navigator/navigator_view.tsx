@@ -1,5 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { useListenable } from '../../core/utils/use_listenable';
+import { useListenable } from '../listenable/use_listenable';
 import { BrowserHistoryBinding, browserHistoryPort } from './browser_history_binding';
 import { NavigatorContext, RouteContext, type RouteState } from './navigator_hooks';
 import { pagesToRender, planPageTransition, playPageTransition, visiblePageKeys, type PageTransition } from './page_transition';

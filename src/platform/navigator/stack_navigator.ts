@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../core/utils/change_notifier';
+import { ChangeNotifier } from '../listenable/change_notifier';
 import type { GeneratedRouteBuilder, PageBuilder, RouteTable } from './route_table';
 
 /** One page of the stack. Unnamed pages (pushed with `pushPage`) have no name. */

@@ -32,7 +32,9 @@ async function openIndex(): Promise<ImageCacheIndex> {
   return new ImageCacheIndex(new SqliteWasmDatabase(new pool.OpfsSAHPoolDb('/image_cache_index.sqlite3')));
 }
 
-scope.onmessage = async (event) => {
+scope.onmessage = (event) => void _answer(event);
+
+async function _answer(event: MessageEvent): Promise<void> {
   const { id, call } = event.data;
   try {
     const value = dispatchImageIndexCall(await opened, call);
@@ -40,4 +42,4 @@ scope.onmessage = async (event) => {
   } catch (error) {
     scope.postMessage({ id, ok: false, message: error instanceof Error ? error.message : String(error) });
   }
-};
+}

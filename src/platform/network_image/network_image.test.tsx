@@ -42,9 +42,13 @@ describe('NetworkImage', () => {
     fireEvent.load(image(container)!);
     expect(image(container)!.style).toMatchObject({ opacity: '1', transition: 'opacity 120ms' });
     expect(screen.getByText('waiting').parentElement!.style).toMatchObject({ opacity: '0', transition: 'opacity 80ms' });
-    act(() => vi.advanceTimersByTime(79));
+    act(() => {
+      vi.advanceTimersByTime(79);
+    });
     expect(screen.queryByText('waiting')).not.toBeNull();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(screen.queryByText('waiting')).toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ImageRequest } from './image_cache';
 import { useImageCache } from './image_cache_context';
 
@@ -41,6 +41,7 @@ export function NetworkImage(props: NetworkImageProps) {
   const cache = useImageCache();
   const key = JSON.stringify([url, cacheKey ?? null, headers ?? {}, cacheWidth ?? null]);
   // Rebuilt only when the request itself changes, however often the caller rebuilds its headers.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for these four
   const request: ImageRequest = useMemo(() => ({ url, cacheKey, headers, cacheWidth }), [key]);
 
   const initial = (): ViewState => {
@@ -51,7 +52,10 @@ export function NetworkImage(props: NetworkImageProps) {
   const current = state.key === key ? state : initial();
   if (current !== state) setState(current);
 
-  const update = (next: Partial<ViewState>) => setState((previous) => (previous.key === key ? { ...previous, ...next } : previous));
+  const update = useCallback(
+    (next: Partial<ViewState>) => setState((previous) => (previous.key === key ? { ...previous, ...next } : previous)),
+    [key],
+  );
 
   useEffect(() => {
     if (current.src !== null) return;
@@ -63,13 +67,13 @@ export function NetworkImage(props: NetworkImageProps) {
     return () => {
       live = false;
     };
-  }, [cache, request]);
+  }, [cache, request, current.src, update]);
 
   useEffect(() => {
     if (current.phase !== 'fading') return;
     const timer = setTimeout(() => update({ phase: 'shown' }), fadeOutMs);
     return () => clearTimeout(timer);
-  }, [current.phase, key, fadeOutMs]);
+  }, [current.phase, fadeOutMs, update]);
 
   const sized = width !== undefined || height !== undefined;
   const fill: CSSProperties = sized ? { width: '100%', height: '100%' } : {};

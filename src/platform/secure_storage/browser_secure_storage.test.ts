@@ -10,6 +10,7 @@ Object.defineProperty(globalThis, 'crypto', { value: webcrypto, configurable: tr
 const token = 'tok-6f1d2c9a8b7e4f30';
 const password = '秘密pass123';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- raw records of two stores
 function rawStore(storeName: string): Promise<{ keys: IDBValidKey[]; values: any[] }> {
   return new Promise((resolve, reject) => {
     const open = indexedDB.open('zv-secure-storage');

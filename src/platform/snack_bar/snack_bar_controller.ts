@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../core/utils/change_notifier';
+import { ChangeNotifier } from '../listenable/change_notifier';
 
 export interface SnackBarMessage {
   readonly id: number;

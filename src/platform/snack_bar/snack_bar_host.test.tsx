@@ -27,7 +27,9 @@ describe('SnackBarHost', () => {
     expect(bar.textContent).toBe('<b>绑定成功</b>');
     expect(bar.querySelector('b')).toBeNull();
     expect(screen.getByTestId('canvas').contains(bar)).toBe(true);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(screen.getByTestId('snack-bar').textContent).toBe('second');
   });
 });

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
-import { useListenable } from '../../core/utils/use_listenable';
+import { useListenable } from '../listenable/use_listenable';
 import { usePortalElement } from '../ui/portal_container';
 import type { SnackBarController } from './snack_bar_controller';
 

@@ -11,6 +11,7 @@ import {
 export interface WebSocketLike {
   binaryType: string;
   readonly readyState: number;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the DOM and the ws package type their events apart
   addEventListener(type: 'open' | 'message' | 'error' | 'close', listener: (event: any) => void): void;
   close(): void;
 }

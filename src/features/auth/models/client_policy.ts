@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../core/utils/json_value';
-import { policyBool } from './session_value_readers';
+import { sessionPolicyBool } from '../../../core/utils/session_json_readers';
 
 export interface ClientPolicyFields {
   readonly registrationMobileRequired: boolean;
@@ -28,10 +28,10 @@ export class ClientPolicy implements ClientPolicyFields {
   /** Never fails. */
   static fromJson(object: JsonObject): ClientPolicy {
     return new ClientPolicy({
-      registrationMobileRequired: policyBool(object['registrationMobileRequired']),
-      registrationWechatRequired: policyBool(object['registrationWechatRequired']),
-      withdrawMobileRequired: policyBool(object['withdrawMobileRequired']),
-      withdrawWechatRequired: policyBool(object['withdrawWechatRequired']),
+      registrationMobileRequired: sessionPolicyBool(object['registrationMobileRequired']),
+      registrationWechatRequired: sessionPolicyBool(object['registrationWechatRequired']),
+      withdrawMobileRequired: sessionPolicyBool(object['withdrawMobileRequired']),
+      withdrawWechatRequired: sessionPolicyBool(object['withdrawWechatRequired']),
     });
   }
 }

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../core/utils/json_value';
-import { boolValue, intValue, numValue, securityLevelValue } from './session_value_readers';
+import { sessionBool, sessionInt, sessionNum, sessionSecurityLevel } from '../../../core/utils/session_json_readers';
 import { WalletLite } from './wallet_lite';
 
 export interface CoinInfoFields {
@@ -59,16 +59,16 @@ export class CoinInfo implements CoinInfoFields {
   static fromJson(object: JsonObject): CoinInfo {
     const wallet = WalletLite.tryParse(object['walletLite']);
     return new CoinInfo({
-      virtualCoin: numValue(object['virtualCoin'] ?? wallet?.virtualCoin),
-      goldCoin: numValue(object['goldCoin']),
-      beanCoin: numValue(object['beanCoin']),
-      profitCoin: numValue(object['profitCoin'] ?? wallet?.profitCoin),
-      withdrawCoin: numValue(object['withdrawCoin']),
-      returnPoint: numValue(object['returnPoint']),
-      dividendRatio: numValue(object['dividendRatio']),
-      canWithdraw: boolValue(object['canWithdraw']),
-      securityLevel: securityLevelValue(object),
-      walletVersion: intValue(object['walletVersion'] ?? wallet?.walletVersion),
+      virtualCoin: sessionNum(object['virtualCoin'] ?? wallet?.virtualCoin),
+      goldCoin: sessionNum(object['goldCoin']),
+      beanCoin: sessionNum(object['beanCoin']),
+      profitCoin: sessionNum(object['profitCoin'] ?? wallet?.profitCoin),
+      withdrawCoin: sessionNum(object['withdrawCoin']),
+      returnPoint: sessionNum(object['returnPoint']),
+      dividendRatio: sessionNum(object['dividendRatio']),
+      canWithdraw: sessionBool(object['canWithdraw']),
+      securityLevel: sessionSecurityLevel(object),
+      walletVersion: sessionInt(object['walletVersion'] ?? wallet?.walletVersion),
     });
   }
 

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../core/utils/json_value';
-import { objectMap, textValue } from './session_value_readers';
+import { sessionObject, sessionText } from '../../../core/utils/session_json_readers';
 import { UserInfo } from './user_info';
 
 /** The answer of "auth/login". */
@@ -17,8 +17,8 @@ export class LoginResult {
   /** Throws only a FormatError, for an unreadable value inside "userInfo". */
   static fromJson(object: JsonObject): LoginResult {
     return new LoginResult({
-      token: textValue(object['token']),
-      user: UserInfo.fromJson(objectMap(object['userInfo'])),
+      token: sessionText(object['token']),
+      user: UserInfo.fromJson(sessionObject(object['userInfo'])),
     });
   }
 }

@@ -1,7 +1,7 @@
 import { MediaRef } from '../../../core/media/media_ref';
 import type { JsonObject } from '../../../core/utils/json_value';
 import type { CoinInfo } from './coin_info';
-import { intValue, numValue, securityLevelValue, textValue } from './session_value_readers';
+import { sessionInt, sessionNum, sessionSecurityLevel, sessionText } from '../../../core/utils/session_json_readers';
 import type { WalletLite } from './wallet_lite';
 
 export interface UserInfoFields {
@@ -65,17 +65,17 @@ export class UserInfo implements UserInfoFields {
   /** Throws a FormatError for a value of an unreadable kind; missing keys read as defaults. */
   static fromJson(object: JsonObject): UserInfo {
     return new UserInfo({
-      displayId: intValue(object['displayId']),
-      nickname: textValue(object['nickname']),
-      virtualCoin: numValue(object['virtualCoin']),
-      goldCoin: numValue(object['goldCoin']),
-      beanCoin: numValue(object['beanCoin']),
-      profitCoin: numValue(object['profitCoin']),
-      withdrawCoin: numValue(object['withdrawCoin']),
-      returnPoint: numValue(object['returnPoint']),
+      displayId: sessionInt(object['displayId']),
+      nickname: sessionText(object['nickname']),
+      virtualCoin: sessionNum(object['virtualCoin']),
+      goldCoin: sessionNum(object['goldCoin']),
+      beanCoin: sessionNum(object['beanCoin']),
+      profitCoin: sessionNum(object['profitCoin']),
+      withdrawCoin: sessionNum(object['withdrawCoin']),
+      returnPoint: sessionNum(object['returnPoint']),
       avatar: MediaRef.fromJson(object['avatarMedia'] ?? object['avatarMediaId']),
-      securityLevel: securityLevelValue(object),
-      walletVersion: intValue(object['walletVersion']),
+      securityLevel: sessionSecurityLevel(object),
+      walletVersion: sessionInt(object['walletVersion']),
     });
   }
 

@@ -1,4 +1,4 @@
-import { intValue, numValue } from './session_value_readers';
+import { sessionInt, sessionNum } from '../../../core/utils/session_json_readers';
 
 /** The small wallet summary game answers carry, as [virtualCoin, profitCoin, walletVersion]. */
 export class WalletLite {
@@ -16,9 +16,9 @@ export class WalletLite {
   static tryParse(value: unknown): WalletLite | null {
     if (!Array.isArray(value) || value.length < 3) return null;
     return new WalletLite({
-      virtualCoin: numValue(value[0]),
-      profitCoin: numValue(value[1]),
-      walletVersion: intValue(value[2]),
+      virtualCoin: sessionNum(value[0]),
+      profitCoin: sessionNum(value[1]),
+      walletVersion: sessionInt(value[2]),
     });
   }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AuthStorage } from '../../../core/storage/auth_storage';
-import { RememberedLoginCredentials } from '../../../core/storage/remembered_login_credentials';
-import { ChangeNotifier } from '../../../core/utils/change_notifier';
+import { AuthStorage } from '../storage/auth_storage';
+import { RememberedLoginCredentials } from '../storage/remembered_login_credentials';
+import { ChangeNotifier } from '../../../platform/listenable/change_notifier';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store/memory_key_value_store';
 import { MemorySecureStorage } from '../../../platform/secure_storage/memory_secure_storage';
 import { AuthStatus } from '../auth_status';

@@ -1,5 +1,5 @@
-import { RememberedLoginCredentials } from '../../../core/storage/remembered_login_credentials';
-import { ChangeNotifier } from '../../../core/utils/change_notifier';
+import { RememberedLoginCredentials } from '../storage/remembered_login_credentials';
+import { ChangeNotifier } from '../../../platform/listenable/change_notifier';
 import type { AuthController } from '../auth_controller';
 import { AuthStatus } from '../auth_status';
 import type { LoginRequestBuilder } from './login_request_builder';

@@ -5,7 +5,7 @@ import { CheckBoxRow } from '../../../core/widgets/check_box_row';
 import { Icon } from '../../../core/widgets/icons';
 import { useScreenMetrics } from '../../../core/widgets/screen_metrics';
 import { PasswordField, TextField } from '../../../core/widgets/text_field';
-import { useListenable } from '../../../core/utils/use_listenable';
+import { useListenable } from '../../../platform/listenable/use_listenable';
 import { useNavigator, useRouteStillShown } from '../../../platform/navigator/navigator_hooks';
 import { useAuthControllerWatch } from '../auth_scope';
 import { LoginFormController } from './login_form_controller';

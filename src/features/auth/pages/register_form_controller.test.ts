@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChangeNotifier } from '../../../core/utils/change_notifier';
+import { ChangeNotifier } from '../../../platform/listenable/change_notifier';
 import { deferred } from '../auth_controller_test_fixture';
 import { AuthStatus } from '../auth_status';
 import { ClientPolicy } from '../models/client_policy';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../core/utils/change_notifier';
+import { ChangeNotifier } from '../../../platform/listenable/change_notifier';
 import type { AuthController } from '../auth_controller';
 import { AuthStatus } from '../auth_status';
 import { ClientPolicy } from '../models/client_policy';

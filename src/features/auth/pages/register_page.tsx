@@ -4,7 +4,7 @@ import { AppButton } from '../../../core/widgets/buttons';
 import type { IconName } from '../../../core/widgets/icons';
 import { useScreenMetrics } from '../../../core/widgets/screen_metrics';
 import { PasswordField, TextField, type TextFieldProps } from '../../../core/widgets/text_field';
-import { useListenable } from '../../../core/utils/use_listenable';
+import { useListenable } from '../../../platform/listenable/use_listenable';
 import { useNavigator, useRouteStillShown } from '../../../platform/navigator/navigator_hooks';
 import { useSnackBar } from '../../../platform/snack_bar/snack_bar_scope';
 import { useAuthControllerWatch } from '../auth_scope';

@@ -1,4 +1,4 @@
-import type { AuthStorage } from '../../../core/storage/auth_storage';
+import type { AuthStorage } from '../storage/auth_storage';
 
 /** What the sign-in page needs of the session storage. */
 export type RememberedLoginStore = Pick<AuthStorage, 'readRememberedLogin' | 'saveRememberedLogin' | 'clearRememberedLogin'>;

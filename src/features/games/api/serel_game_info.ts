@@ -1,6 +1,6 @@
 import { MediaRef } from '../../../core/media/media_ref';
 import type { JsonObject } from '../../../core/utils/json_value';
-import { intValue, stringValue } from '../../app_main/my/models/json_value_readers';
+import { intValue, stringValue } from '../../../core/utils/lenient_json_readers';
 
 /** One game of the lobby list, as the backend describes it. */
 export class SerelGameInfo {

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../core/utils/json_value';
-import { stringValue } from '../../app_main/my/models/json_value_readers';
+import { stringValue } from '../../../core/utils/lenient_json_readers';
 
 /** A short-lived ticket that opens one realtime connection; as sent, not trimmed. */
 export class SerelGameRealtimeTicket {

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../core/utils/json_value';
-import { intValue, stringValue } from '../../app_main/my/models/json_value_readers';
+import { intValue, stringValue } from '../../../core/utils/lenient_json_readers';
 
 /** How to open an outside vendor's game: its URL as sent (checked by the opener) and a wait before. */
 export class ThirdGameLaunchInfo {

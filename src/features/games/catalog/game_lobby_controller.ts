@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../core/utils/change_notifier';
+import { ChangeNotifier } from '../../../platform/listenable/change_notifier';
 import type { GameLobbyGateway } from '../api/serel_game_gateways';
 import type { SerelGameInfo } from '../api/serel_game_info';
 import { runKeptOperation } from '../../../core/utils/kept_operation';
@@ -61,7 +61,9 @@ export class GameLobbyController extends ChangeNotifier {
     // Kept before the first notification, so a listener that calls load joins this run.
     return runKeptOperation(
       () => this.performLoad(),
-      (run) => (this.inFlight = run),
+      (run) => {
+        this.inFlight = run;
+      },
       (run) => {
         if (this.inFlight === run) this.inFlight = null;
       },

@@ -1,5 +1,5 @@
 import { PageScaffold } from '../../../core/widgets/page_scaffold';
-import type { SerelGameRealtimeClientFactory } from '../../../app/serel_game_realtime_client_factory';
+import type { SerelGameRealtimeClientFactory } from '../realtime/serel_game_realtime_client_factory';
 import type { SerelGameApiRuntimeGateway } from '../api/serel_game_api_runtime_gateway';
 import type { SerelGameLaunchTarget } from '../catalog/serel_game_launch_target';
 

@@ -2,7 +2,7 @@
 import { parseIntegerLiteral } from '../../../core/utils/number_literals';
 import { SerelGameCode } from '../catalog/serel_game_code';
 import { SerelGameAreaRegistry } from '../playfields/serel_game_area_registry';
-import { realValue } from '../runtime/models/serel_game_model_readers';
+import { realValue } from '../../../core/utils/round_json_readers';
 import type { SerelGameTrendSnapshot } from '../runtime/models/serel_game_trend_snapshot';
 import type { PreviewBetChoice } from './preview_bet_choice';
 import { PreviewPlayfieldItem } from './preview_playfield_item';

@@ -1,8 +1,8 @@
 // The bet tab's cards: the user's bet rows merged per round, one card per round whose result is known.
 import type { JsonObject } from '../../../core/utils/json_value';
-import { stringValue } from '../../app_main/my/models/json_value_readers';
+import { stringValue } from '../../../core/utils/lenient_json_readers';
 import { SerelGameCode } from '../catalog/serel_game_code';
-import { realValue } from '../runtime/models/serel_game_model_readers';
+import { realValue } from '../../../core/utils/round_json_readers';
 import type { SerelGameTrendSnapshot } from '../runtime/models/serel_game_trend_snapshot';
 import { PreviewBetRecord, PreviewBetRecordItem } from './preview_bet_record';
 import { onlyResultCode, recordOpenAreaCodes, recordOpenResultItems, recordOpenResultText } from './round_records';

@@ -1,7 +1,7 @@
 // The short history strip: two lanes, each an area (bcjs: an odds value) with the times of day it opened.
-import { stringValue } from '../../app_main/my/models/json_value_readers';
+import { stringValue } from '../../../core/utils/lenient_json_readers';
 import { SerelGameCode } from '../catalog/serel_game_code';
-import { realValue } from '../runtime/models/serel_game_model_readers';
+import { realValue } from '../../../core/utils/round_json_readers';
 import type { SerelGameTrendSnapshot } from '../runtime/models/serel_game_trend_snapshot';
 import type { PreviewBetChoice } from './preview_bet_choice';
 import { PreviewHistoryLane } from './preview_history_lane';

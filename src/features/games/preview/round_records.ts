@@ -1,8 +1,8 @@
 // Opened rounds read as JSON-like records, the shape the user's bet rows share.
 import type { JsonObject } from '../../../core/utils/json_value';
-import { stringValue } from '../../app_main/my/models/json_value_readers';
+import { stringValue } from '../../../core/utils/lenient_json_readers';
 import type { SerelGameCode } from '../catalog/serel_game_code';
-import { realValue, stringListValue } from '../runtime/models/serel_game_model_readers';
+import { realValue, stringListValue } from '../../../core/utils/round_json_readers';
 import type { SerelGameTrendHistorySnapshot } from '../runtime/models/serel_game_trend_snapshot';
 import { PreviewOpenResultItem } from './preview_open_record';
 import { areaKey, oddsText, trendAreaLabel } from './value_rules';

@@ -1,4 +1,4 @@
-import { stringValue } from '../../app_main/my/models/json_value_readers';
+import { stringValue } from '../../../core/utils/lenient_json_readers';
 import { SerelGameCode } from '../catalog/serel_game_code';
 import { SerelGameAreaRegistry } from '../playfields/serel_game_area_registry';
 import type { SerelGameBetInfoSnapshot } from '../runtime/models/serel_game_bet_info_snapshot';

@@ -1,7 +1,7 @@
 // Round and bet times as the game page shows them: always in Beijing time.
 import { beijingDateTimeFromEpoch, beijingDateTimeFromEpochMillis, DateTimeValue } from '../../../core/utils/beijing_time';
 import { parseIntegerLiteral } from '../../../core/utils/number_literals';
-import { stringValue } from '../../app_main/my/models/json_value_readers';
+import { stringValue } from '../../../core/utils/lenient_json_readers';
 
 const _isoDateTime = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?$/;
 const _explicitZone = /(?:Z|[+-]\d{2}:?\d{2})$/;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stringValue } from '../../app_main/my/models/json_value_readers';
+import { stringValue } from '../../../core/utils/lenient_json_readers';
 import { SerelGameCode } from '../catalog/serel_game_code';
 import {
   areaKey,

@@ -1,7 +1,7 @@
 import { FormatError } from '../../../core/utils/format_error';
 import { isJsonObject, jsonTextForm, type JsonObject } from '../../../core/utils/json_value';
-import { stringValue } from '../../app_main/my/models/json_value_readers';
-import { intOrNull, realValue, stringListValue } from '../runtime/models/serel_game_model_readers';
+import { stringValue } from '../../../core/utils/lenient_json_readers';
+import { intOrNull, realValue, stringListValue } from '../../../core/utils/round_json_readers';
 
 /** The kinds of realtime frames, with their wire names. */
 export class SerelGameRealtimeEventType {

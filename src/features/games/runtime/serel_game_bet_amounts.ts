@@ -4,7 +4,7 @@ import { parseIntegerLiteral } from '../../../core/utils/number_literals';
 import type { SerelGameAreaBet } from '../api/serel_game_api';
 import type { SerelGameRealtimeOdds } from '../realtime/serel_game_realtime_event';
 import type { SerelGameBetInfoSnapshot, SerelGameBetOptionSnapshot } from './models/serel_game_bet_info_snapshot';
-import { intOrNull, realValue } from './models/serel_game_model_readers';
+import { intOrNull, realValue } from '../../../core/utils/round_json_readers';
 import { copyBetWithOptions, copyOption } from './serel_game_runtime_copies';
 
 const _decimal = { hex: false, nonFinite: false } as const;

@@ -1,8 +1,8 @@
 // The user's bet rows of the trend ("myBets"): rows of committed round results
 // and of bet-record pages, in one shape for the screen mapper.
 import { isJsonObject, type JsonObject } from '../../../core/utils/json_value';
-import { stringValue } from '../../app_main/my/models/json_value_readers';
-import { flagValue, intOrNull, realValue, stringListValue } from './models/serel_game_model_readers';
+import { stringValue } from '../../../core/utils/lenient_json_readers';
+import { flagValue, intOrNull, realValue, stringListValue } from '../../../core/utils/round_json_readers';
 import type { SerelGameRoundResultSnapshot } from './models/serel_game_round_result_snapshot';
 import { recordTime } from './serel_game_open_history';
 

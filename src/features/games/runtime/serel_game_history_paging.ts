@@ -268,7 +268,9 @@ export class SerelGameHistoryPaging {
     if (this.host.trend() === null) return Promise.resolve();
     const request = runKeptOperation(
       () => this._runLoadBetHistory(firstPage),
-      (operation) => (this._betHistoryRequest = operation),
+      (operation) => {
+        this._betHistoryRequest = operation;
+      },
       (operation) => {
         if (this._betHistoryRequest === operation) this._betHistoryRequest = null;
         this.host.notifyListeners();

@@ -1,9 +1,9 @@
 // The opened rounds of the trend: a settlement frame puts its round on top, the
 // full trend statistics and the open-record pages complete the older rows.
 import type { JsonObject } from '../../../core/utils/json_value';
-import { stringValue } from '../../app_main/my/models/json_value_readers';
+import { stringValue } from '../../../core/utils/lenient_json_readers';
 import type { SerelGameRealtimeOdds } from '../realtime/serel_game_realtime_event';
-import { intOrNull, stringListValue } from './models/serel_game_model_readers';
+import { intOrNull, stringListValue } from '../../../core/utils/round_json_readers';
 import { SerelGameOpenAreaOddsSnapshot } from './models/serel_game_open_area_odds_snapshot';
 import { SerelGameTrendAreaSnapshot, SerelGameTrendHistorySnapshot, type SerelGameTrendSnapshot } from './models/serel_game_trend_snapshot';
 import { normalizedAreaCode } from './serel_game_bet_amounts';

@@ -1,7 +1,7 @@
 import { ApiException } from '../../../core/network/api_exception';
-import { ChangeNotifier, type Listener } from '../../../core/utils/change_notifier';
+import { ChangeNotifier, type Listener } from '../../../platform/listenable/change_notifier';
 import type { JsonObject } from '../../../core/utils/json_value';
-import { ValueNotifier, type ValueListenable } from '../../../core/utils/value_notifier';
+import { ValueNotifier, type ValueListenable } from '../../../platform/listenable/value_notifier';
 import { systemMonotonicClock, systemWallClock, type MonotonicClock, type WallClock } from '../../../platform/clock/clock';
 import { WalletLite } from '../../auth/models/wallet_lite';
 import type { SerelGameAreaBet } from '../api/serel_game_api';
@@ -253,7 +253,9 @@ export class SerelGameRuntimeController extends ChangeNotifier {
     if (this._loadFuture !== null) return this._loadFuture;
     return runKeptOperation(
       () => this._runLoad(keepBootstrapOnError),
-      (operation) => (this._loadFuture = operation),
+      (operation) => {
+        this._loadFuture = operation;
+      },
       (operation) => {
         if (this._loadFuture === operation) this._loadFuture = null;
       },

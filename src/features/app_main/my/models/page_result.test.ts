@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { objectMap, stringValue } from './json_value_readers';
+import { objectMap, stringValue } from '../../../../core/utils/lenient_json_readers';
 import { PageResult } from './page_result';
 
 const readName = (item: { readonly [key: string]: unknown }) => stringValue(item['name']);

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../../core/utils/json_value';
-import { intValue, objectList } from './json_value_readers';
+import { intValue, objectList } from '../../../../core/utils/lenient_json_readers';
 
 /** One page of a list. */
 export class PageResult<T> {

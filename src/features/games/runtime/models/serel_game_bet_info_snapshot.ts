@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../../core/utils/json_value';
-import { stringValue } from '../../../app_main/my/models/json_value_readers';
+import { stringValue } from '../../../../core/utils/lenient_json_readers';
 import {
   decimalIntValue,
   flagValue,
@@ -10,7 +10,7 @@ import {
   realValue,
   stringListValue,
   tupleAsObject,
-} from './serel_game_model_readers';
+} from '../../../../core/utils/round_json_readers';
 
 const _betOptionTupleAsObject = tupleAsObject(['code', 'odds', 'maxAmount', 'currentAmount']);
 

@@ -1,6 +1,6 @@
 import { isJsonObject } from '../../../../core/utils/json_value';
-import { stringValue } from '../../../app_main/my/models/json_value_readers';
-import { realValue } from './serel_game_model_readers';
+import { stringValue } from '../../../../core/utils/lenient_json_readers';
+import { realValue } from '../../../../core/utils/round_json_readers';
 
 /** The odds an opened area paid: code trimmed and never empty, odds above 0. */
 export class SerelGameOpenAreaOddsSnapshot {

@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '../../../../core/utils/json_value';
-import { flagValue, intOrNull } from './serel_game_model_readers';
+import { flagValue, intOrNull } from '../../../../core/utils/round_json_readers';
 
 /** Which records a record page lists, with its wire number. */
 export class SerelGameRecordSearchType {

@@ -1,8 +1,8 @@
 import { FormatError } from '../../../../core/utils/format_error';
 import type { JsonObject } from '../../../../core/utils/json_value';
 import { WalletLite } from '../../../auth/models/wallet_lite';
-import { stringValue } from '../../../app_main/my/models/json_value_readers';
-import { decimalIntValue, flagValue, intOrNull, jsonKindName, realValue, stringListValue } from './serel_game_model_readers';
+import { stringValue } from '../../../../core/utils/lenient_json_readers';
+import { decimalIntValue, flagValue, intOrNull, jsonKindName, realValue, stringListValue } from '../../../../core/utils/round_json_readers';
 import { SerelGameOpenAreaOddsSnapshot } from './serel_game_open_area_odds_snapshot';
 
 /** The signed-in user's result of one round. */

@@ -1,9 +1,9 @@
 import type { JsonObject } from '../../../../core/utils/json_value';
 import { WalletLite } from '../../../auth/models/wallet_lite';
-import { stringValue } from '../../../app_main/my/models/json_value_readers';
+import { stringValue } from '../../../../core/utils/lenient_json_readers';
 import type { SerelGameCode } from '../../catalog/serel_game_code';
 import { SerelGameBetInfoSnapshot } from './serel_game_bet_info_snapshot';
-import { optionalObjectValue } from './serel_game_model_readers';
+import { optionalObjectValue } from '../../../../core/utils/round_json_readers';
 import { SerelGameRuntimeInfoSnapshot } from './serel_game_runtime_info_snapshot';
 import { SerelGameTrendSnapshot } from './serel_game_trend_snapshot';
 

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../../../core/utils/json_value';
-import { stringValue } from '../../../app_main/my/models/json_value_readers';
+import { stringValue } from '../../../../core/utils/lenient_json_readers';
 import type { SerelGameCode } from '../../catalog/serel_game_code';
-import { intOrNull } from './serel_game_model_readers';
+import { intOrNull } from '../../../../core/utils/round_json_readers';
 import {
   serelGameRuntimeTiming,
   type SerelGameRuntimePhase,

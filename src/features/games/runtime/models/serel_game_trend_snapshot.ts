@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../../core/utils/json_value';
-import { stringValue } from '../../../app_main/my/models/json_value_readers';
+import { stringValue } from '../../../../core/utils/lenient_json_readers';
 import {
   decimalIntValue,
   flagValue,
@@ -8,7 +8,7 @@ import {
   realValue,
   stringListValue,
   tupleAsObject,
-} from './serel_game_model_readers';
+} from '../../../../core/utils/round_json_readers';
 import { SerelGameOpenAreaOddsSnapshot } from './serel_game_open_area_odds_snapshot';
 
 const _trendAreaTupleAsObject = tupleAsObject(['code', 'openCount', 'openRate', 'missCount', 'odds', 'winTimes']);

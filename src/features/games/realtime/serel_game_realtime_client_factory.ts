@@ -1,7 +1,7 @@
-import { appConfig, type AppConfig } from '../core/config/app_config';
-import type { SerelGameApiClient } from '../features/games/api/serel_game_api';
-import { SerelGameRealtimeClient, type SerelGameRealtimeClientOptions } from '../features/games/realtime/serel_game_realtime_client';
-import { serelGameRealtimeTicketProvider } from '../features/games/realtime/serel_game_realtime_ticket_provider';
+import { appConfig, type AppConfig } from '../../../core/config/app_config';
+import type { SerelGameApiClient } from '../api/serel_game_api';
+import { SerelGameRealtimeClient, type SerelGameRealtimeClientOptions } from './serel_game_realtime_client';
+import { serelGameRealtimeTicketProvider } from './serel_game_realtime_ticket_provider';
 
 /** What the game page hands in; everything else comes from the app. */
 export type SerelGameRealtimeClientFactory = (

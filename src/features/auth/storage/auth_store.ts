@@ -1,4 +1,4 @@
-import type { UserInfo } from '../../features/auth/models/user_info';
+import type { UserInfo } from '../models/user_info';
 
 /** Where the session survives a restart: the token and the cached signed-in user. */
 export interface AuthStore {

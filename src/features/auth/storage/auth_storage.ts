@@ -1,8 +1,8 @@
-import { UserInfo } from '../../features/auth/models/user_info';
-import type { KeyValueStore } from '../../platform/key_value_store/key_value_store';
-import type { SecureStorage } from '../../platform/secure_storage/secure_storage';
-import { FormatError } from '../utils/format_error';
-import { isJsonObject } from '../utils/json_value';
+import { UserInfo } from '../models/user_info';
+import type { KeyValueStore } from '../../../platform/key_value_store/key_value_store';
+import type { SecureStorage } from '../../../platform/secure_storage/secure_storage';
+import { FormatError } from '../../../core/utils/format_error';
+import { isJsonObject } from '../../../core/utils/json_value';
 import type { AuthStore } from './auth_store';
 import { RememberedLoginCredentials } from './remembered_login_credentials';
 

@@ -4,7 +4,15 @@ import { FormatError } from '../../../core/utils/format_error';
 import { ClientPolicy } from './client_policy';
 import { CoinInfo } from './coin_info';
 import { LoginResult } from './login_result';
-import { boolValue, intValue, numValue, objectMap, policyBool, securityLevelValue, textValue } from './session_value_readers';
+import {
+  sessionBool,
+  sessionInt,
+  sessionNum,
+  sessionObject,
+  sessionPolicyBool,
+  sessionSecurityLevel,
+  sessionText,
+} from '../../../core/utils/session_json_readers';
 import { UserInfo } from './user_info';
 import { WalletLite } from './wallet_lite';
 
@@ -23,8 +31,8 @@ describe('session value readers', () => {
     ['a text too large for a real', '1e999', 0, 0],
     ['an empty text', '', 0, 0],
   ])('read %s as an integer and a number', (_name, input, int, num) => {
-    expect(intValue(input)).toBe(int);
-    expect(numValue(input)).toBe(num);
+    expect(sessionInt(input)).toBe(int);
+    expect(sessionNum(input)).toBe(num);
   });
 
   it.each([
@@ -36,8 +44,8 @@ describe('session value readers', () => {
     ['the text " true"', ' true', false, false],
     ['the text "yes"', 'yes', false, false],
   ])('read %s as a flag and a policy flag', (_name, input, bool, policy) => {
-    expect(boolValue(input)).toBe(bool);
-    expect(policyBool(input)).toBe(policy);
+    expect(sessionBool(input)).toBe(bool);
+    expect(sessionPolicyBool(input)).toBe(policy);
   });
 
   it.each([
@@ -47,32 +55,32 @@ describe('session value readers', () => {
     ['a list', [1], false],
     ['an object', { a: 1 }, false],
   ])('read %s as a policy flag without failing', (_name, input, expected) => {
-    expect(policyBool(input)).toBe(expected);
+    expect(sessionPolicyBool(input)).toBe(expected);
   });
 
   it.each([
-    ['an integer from a flag', () => intValue(true), 'Unsupported integer value: true'],
-    ['an integer from a list', () => intValue([1, 'a']), 'Unsupported integer value: [1, a]'],
-    ['a number from a flag', () => numValue(true), 'Unsupported numeric value: true'],
-    ['a number from an object', () => numValue({ a: 1 }), 'Unsupported numeric value: {a: 1}'],
-    ['a flag from a number', () => boolValue(1), 'Unsupported boolean value: 1'],
-    ['a flag from a list', () => boolValue([]), 'Unsupported boolean value: []'],
+    ['an integer from a flag', () => sessionInt(true), 'Unsupported integer value: true'],
+    ['an integer from a list', () => sessionInt([1, 'a']), 'Unsupported integer value: [1, a]'],
+    ['a number from a flag', () => sessionNum(true), 'Unsupported numeric value: true'],
+    ['a number from an object', () => sessionNum({ a: 1 }), 'Unsupported numeric value: {a: 1}'],
+    ['a flag from a number', () => sessionBool(1), 'Unsupported boolean value: 1'],
+    ['a flag from a list', () => sessionBool([]), 'Unsupported boolean value: []'],
   ])('refuse %s with a named format error', (_name, read, message) => {
     expect(read).toThrow(new FormatError(message));
     expect(read).toThrow(FormatError);
   });
 
   it('read a missing security level as 1 and a present null as 0', () => {
-    expect(securityLevelValue({})).toBe(1);
-    expect(securityLevelValue({ securityLevel: null })).toBe(0);
-    expect(securityLevelValue({ securityLevel: '3' })).toBe(3);
+    expect(sessionSecurityLevel({})).toBe(1);
+    expect(sessionSecurityLevel({ securityLevel: null })).toBe(0);
+    expect(sessionSecurityLevel({ securityLevel: '3' })).toBe(3);
   });
 
   it('read texts and objects without failing', () => {
-    expect([textValue(null), textValue(5), textValue(2.5), textValue(false)]).toEqual(['', '5', '2.5', 'false']);
+    expect([sessionText(null), sessionText(5), sessionText(2.5), sessionText(false)]).toEqual(['', '5', '2.5', 'false']);
     const object = { a: 1 };
-    expect(objectMap(object)).toBe(object);
-    expect([objectMap(null), objectMap([object]), objectMap('x')]).toEqual([{}, {}, {}]);
+    expect(sessionObject(object)).toBe(object);
+    expect([sessionObject(null), sessionObject([object]), sessionObject('x')]).toEqual([{}, {}, {}]);
   });
 });
 
@@ -134,7 +142,7 @@ describe('session models on any JSON value', () => {
           throwsOnlyFormatErrors(() => CoinInfo.fromJson(coins));
           throwsOnlyFormatErrors(() => WalletLite.tryParse(wallet));
           throwsOnlyFormatErrors(() => LoginResult.fromJson({ token: anything, userInfo: coins }));
-          expect(ClientPolicy.fromJson(objectMap(anything))).toBeInstanceOf(ClientPolicy);
+          expect(ClientPolicy.fromJson(sessionObject(anything))).toBeInstanceOf(ClientPolicy);
         },
       ),
     );

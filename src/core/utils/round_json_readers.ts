@@ -1,10 +1,10 @@
 // Readers of the round models. Lenient about numbers given as text and flags given
 // as numbers or text; only a value of the wrong structure where an object or a list
 // is required fails, with a format error.
-import { FormatError } from '../../../../core/utils/format_error';
-import { isJsonObject, jsonTextForm, type JsonObject } from '../../../../core/utils/json_value';
-import { parseIntegerLiteral, parseNumberLiteral, type LiteralRules } from '../../../../core/utils/number_literals';
-import { stringValue } from '../../../app_main/my/models/json_value_readers';
+import { FormatError } from './format_error';
+import { isJsonObject, jsonTextForm, type JsonObject } from './json_value';
+import { parseIntegerLiteral, parseNumberLiteral, type LiteralRules } from './number_literals';
+import { stringValue } from './lenient_json_readers';
 
 // Decimal only: these answers never send "0x" numbers, and NaN is no real number.
 const _decimal: LiteralRules = { hex: false, nonFinite: false };

@@ -1,25 +1,25 @@
 // Readers of the session models: lenient about numbers given as text, but a
 // value of a kind that cannot be read raises a FormatError naming it.
-import { FormatError } from '../../../core/utils/format_error';
-import { emptyJsonObject, isJsonObject, jsonTextForm, type JsonObject } from '../../../core/utils/json_value';
-import { parseIntegerLiteral, parseNumberLiteral, type LiteralRules } from '../../../core/utils/number_literals';
+import { FormatError } from './format_error';
+import { emptyJsonObject, isJsonObject, jsonTextForm, type JsonObject } from './json_value';
+import { parseIntegerLiteral, parseNumberLiteral, type LiteralRules } from './number_literals';
 
 // Decimal only; NaN and Infinity would not survive the cached user's JSON form.
 const _literalRules: LiteralRules = { hex: false, nonFinite: false };
 
 /** The value's text form; "" for none. */
-export function textValue(value: unknown): string {
+export function sessionText(value: unknown): string {
   return value === null || value === undefined ? '' : jsonTextForm(value);
 }
 
-export function intValue(value: unknown): number {
+export function sessionInt(value: unknown): number {
   if (value === null || value === undefined) return 0;
   if (typeof value === 'number') return Math.trunc(value) + 0;
   if (typeof value === 'string') return parseIntegerLiteral(value, _literalRules) ?? 0;
   throw new FormatError(`Unsupported integer value: ${jsonTextForm(value)}`);
 }
 
-export function numValue(value: unknown): number {
+export function sessionNum(value: unknown): number {
   if (value === null || value === undefined) return 0;
   if (typeof value === 'number') return value;
   if (typeof value === 'string') return parseNumberLiteral(value, _literalRules) ?? 0;
@@ -27,7 +27,7 @@ export function numValue(value: unknown): number {
 }
 
 /** Numbers are refused: only a flag or the text "true" in any case is true. */
-export function boolValue(value: unknown): boolean {
+export function sessionBool(value: unknown): boolean {
   if (value === null || value === undefined) return false;
   if (typeof value === 'boolean') return value;
   if (typeof value === 'string') return value.toLowerCase() === 'true';
@@ -35,7 +35,7 @@ export function boolValue(value: unknown): boolean {
 }
 
 /** Never fails: a flag, the number 1, or a text form "true" or "1" in any case. */
-export function policyBool(value: unknown): boolean {
+export function sessionPolicyBool(value: unknown): boolean {
   if (value === null || value === undefined) return false;
   if (typeof value === 'boolean') return value;
   if (typeof value === 'number') return value === 1;
@@ -44,10 +44,10 @@ export function policyBool(value: unknown): boolean {
 }
 
 /** A missing level is 1; a present null reads as 0. */
-export function securityLevelValue(object: JsonObject): number {
-  return Object.hasOwn(object, 'securityLevel') ? intValue(object['securityLevel']) : 1;
+export function sessionSecurityLevel(object: JsonObject): number {
+  return Object.hasOwn(object, 'securityLevel') ? sessionInt(object['securityLevel']) : 1;
 }
 
-export function objectMap(value: unknown): JsonObject {
+export function sessionObject(value: unknown): JsonObject {
   return isJsonObject(value) ? value : emptyJsonObject;
 }

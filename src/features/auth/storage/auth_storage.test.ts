@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MediaRef } from '../media/media_ref';
-import { UserInfo } from '../../features/auth/models/user_info';
-import { MemoryKeyValueStore } from '../../platform/key_value_store/memory_key_value_store';
-import { MemorySecureStorage } from '../../platform/secure_storage/memory_secure_storage';
+import { MediaRef } from '../../../core/media/media_ref';
+import { UserInfo } from '../models/user_info';
+import { MemoryKeyValueStore } from '../../../platform/key_value_store/memory_key_value_store';
+import { MemorySecureStorage } from '../../../platform/secure_storage/memory_secure_storage';
 import { AuthStorage } from './auth_storage';
 import { RememberedLoginCredentials } from './remembered_login_credentials';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../../../../core/utils/format_error';
+import { FormatError } from './format_error';
 import {
   decimalIntValue,
   flagValue,
@@ -12,7 +12,7 @@ import {
   realValue,
   stringListValue,
   tupleAsObject,
-} from './serel_game_model_readers';
+} from './round_json_readers';
 
 describe('integer readers', () => {
   it.each<[unknown, number | null]>([

@@ -27,6 +27,7 @@ export function useListenable<T>(listenable: Listenable | null | undefined, getS
     },
     // The snapshot function may be a new closure on every render; only the
     // listenable decides the subscription.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [listenable],
   );
   const read: () => unknown = getSnapshot ?? (() => version.current);

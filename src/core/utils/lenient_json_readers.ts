@@ -1,7 +1,7 @@
 // Lenient readers for backend answers: a missing key, a null or a value of an
 // unexpected kind never fails, it reads as the reader's default.
-import { emptyJsonObject, isJsonObject, jsonTextForm, type JsonObject } from '../../../../core/utils/json_value';
-import { parseIntegerLiteral, parseNumberLiteral, type LiteralRules } from '../../../../core/utils/number_literals';
+import { emptyJsonObject, isJsonObject, jsonTextForm, type JsonObject } from './json_value';
+import { parseIntegerLiteral, parseNumberLiteral, type LiteralRules } from './number_literals';
 
 const _literalRules: LiteralRules = { hex: true, nonFinite: true };
 

@@ -12,7 +12,7 @@ import {
   pageResultMap,
   stringList,
   stringValue,
-} from './json_value_readers';
+} from './lenient_json_readers';
 
 describe('stringValue', () => {
   it.each([

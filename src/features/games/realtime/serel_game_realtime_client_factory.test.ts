@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../core/config/app_config';
-import { FakeSerelGameApiClient } from '../features/games/api/fake_serel_game_api_client';
-import { FakeWebSocketConnector } from '../platform/web_socket/fake_web_socket';
+import { AppConfig } from '../../../core/config/app_config';
+import { FakeSerelGameApiClient } from '../api/fake_serel_game_api_client';
+import { FakeWebSocketConnector } from '../../../platform/web_socket/fake_web_socket';
 import { serelGameRealtimeClientFactory } from './serel_game_realtime_client_factory';
 
 describe('serelGameRealtimeClientFactory', () => {
