@@ -6,6 +6,7 @@ import type { SerelGameCode, SerelGameCodeName } from '../../src/features/games/
 import { SerelGameAreaRegistry } from '../../src/features/games/playfields/serel_game_area_registry';
 import type { SerelGamePlayfieldLayout } from '../../src/features/games/playfields/serel_game_playfield_layout';
 import { SerelGameVisualAssetSets } from '../../src/features/games/playfields/serel_game_visual_asset_sets';
+import { gameArtPaths } from './game_art/game_art_catalog';
 
 export type PlaceholderKind = 'cover' | 'page' | 'playfield' | 'result' | 'icon' | 'decoration';
 
@@ -94,16 +95,17 @@ function fileName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-/** Every named picture once; where several uses share a file, the first use below decides its look. */
+/** Every named picture once, but those the game art script draws; where several uses share a file, the first use below decides its look. */
 export function gamePlaceholderInventory(): Inventory {
   const pictures = new Map<string, PlaceholderPicture>();
   const deferred = new Set<string>();
+  const drawn = new Set(gameArtPaths());
   const put = (picture: Omit<PlaceholderPicture, 'frames' | 'tiles' | 'layout'> & Partial<PlaceholderPicture>) => {
     if (isDeferred(picture.path)) {
       deferred.add(picture.path);
       return;
     }
-    if (pictures.has(picture.path)) return;
+    if (pictures.has(picture.path) || drawn.has(picture.path)) return;
     pictures.set(picture.path, { frames: 1, tiles: false, layout: null, ...picture });
   };
   const add = ({
@@ -152,7 +154,7 @@ export function gamePlaceholderInventory(): Inventory {
         deferred.add(path);
         continue;
       }
-      if (pictures.has(path)) continue;
+      if (pictures.has(path) || drawn.has(path)) continue;
       const decoration = decorations[fileName(path)];
       if (decoration === undefined) throw new Error(`No placeholder size for the decoration ${path}`);
       add({
