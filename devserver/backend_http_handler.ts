@@ -5,6 +5,7 @@ import { RealtimeGateway } from './games/realtime_gateway';
 import { apiRequestOf, BodyTooLargeError, readBody, writeReply } from './http_io';
 import type { SimulatedBackend } from './simulated_backend';
 import { handleTestControl, testControlsPrefix } from './test_controls';
+import { isMultipart, readUploadForm } from './api/upload_form';
 
 export const apiPrefix = '/api/';
 
@@ -57,7 +58,10 @@ export class BackendHttpHandler {
       writeReply(res, refusal(413, '上传内容过大', 413));
       return;
     }
-    const { reply, headers, dropConnection } = await this.backend.answer(apiRequestOf(req, url, apiPrefix, raw));
+    const request = apiRequestOf(req, url, apiPrefix, raw);
+    const contentType = request.headers['content-type'];
+    if (isMultipart(contentType)) request.body = await readUploadForm(contentType, raw);
+    const { reply, headers, dropConnection } = await this.backend.answer(request);
     if (dropConnection) {
       // A bare reset on a kept-alive connection makes Chromium send the request again by itself;
       // a line that is no HTTP answer makes it fail the call instead.

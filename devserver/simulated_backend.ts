@@ -10,8 +10,10 @@ import { Router } from './api/router';
 import { GameWorld, type GameWorldOptions } from './games/game_world';
 import { MediaLibrary } from './media/media_library';
 import { registerAuthRoutes } from './routes/auth_routes';
+import { registerCustomerRoutes } from './routes/customer_routes';
 import { registerGameRoutes } from './routes/game_routes';
 import { registerMediaRoutes } from './routes/media_routes';
+import { registerOtherRoutes } from './routes/other_routes';
 import { registerUpdateRoutes } from './routes/update_routes';
 import { registerUserRoutes } from './routes/user_routes';
 import { BackendState } from './state/backend_state';
@@ -47,6 +49,8 @@ export class SimulatedBackend {
     registerUpdateRoutes(this.router);
     registerMediaRoutes(this.router, new MediaLibrary());
     registerGameRoutes(this.router, this.games);
+    registerCustomerRoutes(this.router);
+    registerOtherRoutes(this.router);
   }
 
   /** Demo data back, sessions, faults and the log gone. */

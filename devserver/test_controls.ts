@@ -1,10 +1,12 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { jsonReply, type ApiReply } from './api/api_reply';
+import { controlChange, controlDone } from './api/control_reply';
 import { isJsonObject } from './api/api_request';
 import { parseFault } from './api/fault';
 import { parseAppUpdateAnnouncement } from './state/app_update_announcement';
 import { parseClientPolicyChange } from './state/client_policy_change';
 import { gameControl } from './games/game_test_controls';
+import { contentControl } from './state/content_test_controls';
 import { parseBody, readBody, writeReply } from './http_io';
 import type { SimulatedBackend } from './simulated_backend';
 
@@ -20,6 +22,7 @@ export const testControlsPrefix = '/__test/';
  *   POST   /__test/client-policy       {registrationMobileRequired?, ...}: flags of "auth/clientPolicy" to change
  *   POST   /__test/update              {kind: "none" | "optional" | "forced", updateVersion?, updateContent?, packageFileUrl?}
  *   ...    /__test/games/...           rounds, clocks, sockets and bets (see game_test_controls.ts)
+ *   POST   /__test/home-config, login-popup, customer/...  the main tabs' content (see content_test_controls.ts)
  */
 export async function handleTestControl(backend: SimulatedBackend, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   const body = parseBody(await readBody(req));
@@ -31,39 +34,29 @@ function _control(backend: SimulatedBackend, action: string, url: URL, body: unk
   switch (action) {
     case 'POST reset':
       backend.reset();
-      return _done();
+      return controlDone();
     case 'POST faults':
-      return _changing(() => {
+      return controlChange(() => {
         if (!isJsonObject(body) || typeof body.path !== 'string' || !body.path) throw new Error('expected {path, fault}');
         backend.faults.add(body.path, parseFault(body.fault));
       });
     case 'DELETE faults':
       backend.faults.clear(path);
-      return _done();
+      return controlDone();
     case 'GET log':
       return jsonReply(200, { entries: backend.log.list(path) });
     case 'DELETE log':
       backend.log.clear();
-      return _done();
+      return controlDone();
     case 'POST client-policy':
-      return _changing(() => Object.assign(backend.state.clientPolicy, parseClientPolicyChange(body)));
+      return controlChange(() => Object.assign(backend.state.clientPolicy, parseClientPolicyChange(body)));
     case 'POST update':
-      return _changing(() => (backend.state.appUpdate = parseAppUpdateAnnouncement(body)));
+      return controlChange(() => (backend.state.appUpdate = parseAppUpdateAnnouncement(body)));
     default:
-      return gameControl(backend.games, action, url, body) ?? jsonReply(404, { error: `no test control ${action}` });
+      return (
+        contentControl(backend.state, action, body) ??
+        gameControl(backend.games, action, url, body) ??
+        jsonReply(404, { error: `no test control ${action}` })
+      );
   }
-}
-
-/** Applies a control's change; a malformed control answers 400 and changes nothing. */
-function _changing(apply: () => unknown): ApiReply {
-  try {
-    apply();
-  } catch (error) {
-    return jsonReply(400, { error: (error as Error).message });
-  }
-  return _done();
-}
-
-function _done(): ApiReply {
-  return jsonReply(200, { ok: true });
 }

@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { AppUpdateAnnouncement } from './app_update_announcement';
+import { CustomerServiceState } from './customer_service_state';
 import { demoClientPolicy, demoUsers } from './demo_seed';
+import { PlatformContentState } from './platform_content_state';
 
 export interface Wallet {
   virtualCoin: number;
@@ -52,6 +54,8 @@ export class BackendState {
   clientPolicy: ClientPolicyFlags = demoClientPolicy();
   /** None until a test announces one. */
   appUpdate: AppUpdateAnnouncement | null = null;
+  readonly customerService = new CustomerServiceState();
+  readonly content = new PlatformContentState();
 
   constructor() {
     this.reset();
@@ -62,6 +66,8 @@ export class BackendState {
     this.sessions = new Map();
     this.clientPolicy = demoClientPolicy();
     this.appUpdate = null;
+    this.customerService.reset([...this.users.keys()]);
+    this.content.reset();
   }
 
   userByAccount(account: string): DemoUser | null {

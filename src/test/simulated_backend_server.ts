@@ -35,14 +35,22 @@ class NodeWebSocket extends WebSocket {
 export const nodeWebSocketConnector: WebSocketConnector = webSocketConnectorOver(NodeWebSocket as unknown as WebSocketConstructor);
 
 /** fetch over node:https with the mapping above; transport failures are TypeErrors, as fetch gives them. */
-export const nodeFetch: typeof fetch = (input, init = {}) =>
-  new Promise((resolve, reject) => {
+export const nodeFetch: typeof fetch = async (input, init = {}) => {
+  const headers = new Headers(init.headers);
+  let body: string | Buffer | undefined = typeof init.body === 'string' ? init.body : undefined;
+  if (init.body instanceof FormData) {
+    // Encoded as fetch would send it, boundary and all.
+    const encoded = new Response(init.body);
+    headers.set('content-type', encoded.headers.get('content-type') ?? '');
+    body = Buffer.from(await encoded.arrayBuffer());
+  }
+  return new Promise((resolve, reject) => {
     const fail = (cause: unknown) => reject(new TypeError('fetch failed', { cause }));
     const req = request(
       String(input),
       {
         method: init.method,
-        headers: Object.fromEntries(new Headers(init.headers)),
+        headers: Object.fromEntries(headers),
         rejectUnauthorized: false,
         lookup: localhostLookup as never,
         signal: init.signal ?? undefined,
@@ -55,8 +63,9 @@ export const nodeFetch: typeof fetch = (input, init = {}) =>
       },
     );
     req.on('error', fail);
-    req.end(typeof init.body === 'string' ? init.body : undefined);
+    req.end(body);
   });
+};
 
 /**
  * The API and the realtime socket on one HTTPS origin, answered as the dev server answers them.
@@ -87,12 +96,12 @@ export async function startSimulatedBackendServer(backend = new SimulatedBackend
   };
 }
 
-/** An API client over nodeFetch, signed in as the demo user; the caller closes it. */
-export async function signedInDemoClient(config: AppConfig): Promise<ApiClient> {
+/** An API client over nodeFetch, signed in as a demo user (demo01 unless told); the caller closes it. */
+export async function signedInDemoClient(config: AppConfig, account = 'demo01', password = 'demo123456'): Promise<ApiClient> {
   let token: string | null = null;
   const client = new ApiClient({ onUnauthorized: () => {}, tokenSource: async () => token, config, fetchFn: nodeFetch });
   const login = (await client.post('auth/login', {
-    body: { account: 'demo01', password: 'demo123456', platform: 'android', channel: 'official', version: 100 },
+    body: { account, password, platform: 'android', channel: 'official', version: 100 },
   })) as { token: string };
   token = login.token;
   return client;
