@@ -7,6 +7,7 @@ import { serelGameRouteTarget } from './serel_game_route_target';
 import { ClientTheme } from './theme/theme';
 import type { AppGraph } from './zv_game_client_app_state';
 import { serelGameRouteName } from '../features/games/catalog/game_catalog';
+import { MyRoutes } from '../features/app_main/my/routes/my_routes';
 
 function _themed(page: ReactNode): ReactNode {
   return (
@@ -18,7 +19,9 @@ function _themed(page: ReactNode): ReactNode {
 
 /** The app's named routes. */
 export function buildRoutes(graph: AppGraph): RouteTable {
+  const myRoutes = Object.entries(MyRoutes.routeMap).map(([name, page]) => [name, (args: unknown) => _themed(page(args))]);
   return {
+    ...Object.fromEntries(myRoutes),
     '/auth/login': () => _themed(<LoginPage loginRequestBuilder={graph.updateService.buildLoginRequest} />),
     '/auth/register': () => _themed(<LazyRegisterPage />),
     '/dev/status': () => _themed(<LazyProjectStatusPage />),

@@ -1,0 +1,47 @@
+import type { PageBuilder, RouteTable } from '../../../../platform/navigator/route_table';
+
+/** The named routes under "/my/", in the order of the route table. */
+export const myRouteNames = [
+  '/my/settings',
+  '/my/profile',
+  '/my/contact-binding',
+  '/my/login-password',
+  '/my/payment-password',
+  '/my/add-user',
+  '/my/recharge',
+  '/my/recharge-result',
+  '/my/bank-card-recharge',
+  '/my/withdrawal',
+  '/my/withdraw-account-form',
+  '/my/initiate-withdrawal',
+  '/my/withdrawal-records',
+  '/my/funds-detail',
+  '/my/transfer',
+  '/my/exchange',
+  '/my/share',
+  '/my/proxy-return',
+  '/my/proxy-dividend',
+  '/my/agent-center',
+  '/my/agent-report',
+  '/my/adjust-return-point',
+  '/my/adjust-dividend-ratio',
+  '/my/adjust-profit-setting',
+  '/my/team-account-split',
+  '/my/betting-record',
+  '/my/download-app',
+] as const;
+
+export type MyRouteName = (typeof myRouteNames)[number];
+
+// A page joins here once it exists; each builder reads its own route argument.
+const _pages: Partial<Record<MyRouteName, PageBuilder>> = {};
+
+let _routeMap: RouteTable | null = null;
+
+export const MyRoutes = {
+  /** Built on first use, in table order; the app root themes each page as it copies the table. */
+  get routeMap(): RouteTable {
+    _routeMap ??= Object.freeze(Object.fromEntries(myRouteNames.flatMap((name) => (_pages[name] ? [[name, _pages[name]] as const] : []))));
+    return _routeMap;
+  },
+};
