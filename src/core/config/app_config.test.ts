@@ -24,12 +24,25 @@ describe('AppConfig.apiBaseUri', () => {
     ['https://LocalHost:8443/api/', notDomain],
     ['https://192.168.1.10/api/', notDomain],
     ['https://[::1]:8443/api/', notDomain],
+    // The URL parser would repair these into a host; as written they have none.
+    ['https:api.x.example/api/', notDomain],
+    ['https:///api.x.example/api/', notDomain],
+    ['https:\\\\api.x.example\\api/', notDomain],
+    ['https://user@/api/', notDomain],
+    ['https://:443/api/', notDomain],
+    ['api.x.example/api/', notHttps],
+    ['//api.x.example/api/', notHttps],
+    ['not a url', notHttps],
   ])('refuses %s', (raw, message) => {
     expect(() => new AppConfig(raw).apiBaseUri).toThrow(new Error(message));
   });
 
-  it('fails with the parser error for text that is no URL', () => {
-    expect(() => new AppConfig('not a url').apiBaseUri).toThrow(TypeError);
+  it('fails with the parser error for text with a scheme that is no URL', () => {
+    expect(() => new AppConfig('https://api x.example/api/').apiBaseUri).toThrow(TypeError);
+  });
+
+  it('keeps a written host with user, port or a backslash path', () => {
+    expect(new AppConfig('https://u@api.x.example:8443\\api').apiBaseUri.href).toBe('https://u@api.x.example:8443/api/');
   });
 
   it('is built from the build setting', () => {

@@ -29,6 +29,10 @@ describe('PackageAppClientInfoProvider', () => {
     ['abc', 0],
     ['12.5', 0],
     ['12a', 0],
+    ['0x10', 16],
+    ['-0X1f', -31],
+    ['0x', 0],
+    ['0x1g', 0],
   ])('reads the build number %j as %d', async (buildNumber, versionCode) => {
     expect((await load(buildNumber)).versionCode).toBe(versionCode);
   });

@@ -23,7 +23,8 @@ export class PackageAppClientInfoProvider implements AppClientInfoProvider {
       platformId: platform.id,
       channel: this.channel,
       versionName: metadata.version,
-      versionCode: parseIntegerLiteral(metadata.buildNumber, { hex: false, nonFinite: false }) ?? 0,
+      // The standard integer parser's forms: decimal, or hexadecimal after "0x".
+      versionCode: parseIntegerLiteral(metadata.buildNumber, { hex: true, nonFinite: false }) ?? 0,
     });
   }
 }

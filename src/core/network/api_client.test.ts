@@ -9,6 +9,7 @@ interface SentRequest {
   headers: Headers;
   body: unknown;
   signal: AbortSignal;
+  keepalive: boolean | undefined;
 }
 
 type Answer = Response | Error | 'hang' | 'hang-until-aborted';
@@ -32,6 +33,7 @@ function harness(answers: Answer[], options: Partial<ApiClientOptions> = {}) {
       headers: new Headers(init!.headers),
       body: init!.body,
       signal,
+      keepalive: init!.keepalive,
     });
     const answer = answers.shift() ?? new Error('no answer scripted');
     if (answer === 'hang') return new Promise<Response>(() => {});
@@ -148,6 +150,14 @@ describe('ApiClient requests', () => {
     expect(request.body).toBe('{"account":"张三","n":1}');
     expect(request.headers.get('content-type')).toBe('application/json');
     expect(request.headers.get('token')).toBe('tok-1');
+  });
+
+  it('lets a request outlive the page only when asked', async () => {
+    const { client, requests } = harness([json({ code: 200 }), json({ code: 200 }), json({ code: 200 })]);
+    await client.post('user/offline', { keepalive: true });
+    await client.post('user/heartbeat');
+    await client.postRead('user/getCoinInfo');
+    expect(requests.map((request) => request.keepalive)).toEqual([true, false, false]);
   });
 
   it('sends an empty object by default', async () => {

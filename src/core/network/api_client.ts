@@ -17,6 +17,8 @@ export interface PostOptions {
   body?: object;
   /** Milliseconds per attempt, covering the token read, the request and the response body. */
   timeout?: number;
+  /** The request outlives the page, so it still goes out while the tab closes. */
+  keepalive?: boolean;
 }
 
 export interface PostReadOptions extends PostOptions {
@@ -35,6 +37,7 @@ interface Call {
   timeout: number;
   retryTimeouts: boolean;
   retryTransientHttpFailures: boolean;
+  keepalive: boolean;
 }
 
 interface RawResponse {
@@ -100,20 +103,27 @@ export class ApiClient {
   }
 
   /** A command: one attempt, never retried. Resolves to the envelope's "data" (null when missing). */
-  async post(path: string, { body = {}, timeout = commandTimeoutMs }: PostOptions = {}): Promise<unknown> {
-    const call = newCall(path, 'POST', { attempts: 1, timeout, jsonBody: JSON.stringify(body) });
+  async post(path: string, { body = {}, timeout = commandTimeoutMs, keepalive = false }: PostOptions = {}): Promise<unknown> {
+    const call = newCall(path, 'POST', { attempts: 1, timeout, jsonBody: JSON.stringify(body), keepalive });
     return this.parseEnvelope(await this.send(call), call.requestId);
   }
 
   /** A read: up to three attempts; the flags widen what is retried. */
   async postRead(
     path: string,
-    { body = {}, timeout = readTimeoutMs, retryTimeouts = false, retryTransientHttpFailures = false }: PostReadOptions = {},
+    {
+      body = {},
+      timeout = readTimeoutMs,
+      keepalive = false,
+      retryTimeouts = false,
+      retryTransientHttpFailures = false,
+    }: PostReadOptions = {},
   ): Promise<unknown> {
     const call = newCall(path, 'POST', {
       attempts: readAttempts,
       timeout,
       jsonBody: JSON.stringify(body),
+      keepalive,
       retryTimeouts,
       retryTransientHttpFailures,
     });
@@ -201,7 +211,8 @@ export class ApiClient {
     if (token) headers.set('token', token);
     if (this.closed) throw new TransportError('HTTP client is closed');
     return transport(signal, async () => {
-      const response = await this.fetchFn(url, { method: call.method, headers, body: requestBody(call), signal });
+      const init: RequestInit = { method: call.method, headers, body: requestBody(call), signal, keepalive: call.keepalive };
+      const response = await this.fetchFn(url, init);
       return { status: response.status, headers: response.headers, body: new Uint8Array(await response.arrayBuffer()) };
     });
   }
@@ -251,12 +262,14 @@ interface CallSettings {
   multipart?: Call['multipart'];
   retryTimeouts?: boolean;
   retryTransientHttpFailures?: boolean;
+  keepalive?: boolean;
 }
 
 function newCall(path: string, method: Call['method'], settings: CallSettings): Call {
   return {
     retryTimeouts: false,
     retryTransientHttpFailures: false,
+    keepalive: false,
     ...settings,
     path,
     method,

@@ -12,16 +12,19 @@ export function sessionText(value: unknown): string {
   return value === null || value === undefined ? '' : jsonTextForm(value);
 }
 
+// A JSON number too large to hold (1e400) parses as ±Infinity: no amount, balance or
+// version, so it counts as unreadable like any other value of a kind that cannot be read.
+
 export function sessionInt(value: unknown): number {
   if (value === null || value === undefined) return 0;
-  if (typeof value === 'number') return Math.trunc(value) + 0;
+  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value) + 0;
   if (typeof value === 'string') return parseIntegerLiteral(value, _literalRules) ?? 0;
   throw new FormatError(`Unsupported integer value: ${jsonTextForm(value)}`);
 }
 
 export function sessionNum(value: unknown): number {
   if (value === null || value === undefined) return 0;
-  if (typeof value === 'number') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value === 'string') return parseNumberLiteral(value, _literalRules) ?? 0;
   throw new FormatError(`Unsupported numeric value: ${jsonTextForm(value)}`);
 }

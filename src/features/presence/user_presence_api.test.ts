@@ -4,12 +4,13 @@ import { UserPresenceApi } from './user_presence_api';
 
 describe('UserPresenceApi', () => {
   it.each([
-    ['heartbeat', 'user/heartbeat'],
-    ['offline', 'user/offline'],
-  ] as const)('%s posts an empty object to %s with a 5 s time-out', async (operation, path) => {
+    ['heartbeat', 'user/heartbeat', {}],
+    // The offline call is often the last of a closing tab.
+    ['offline', 'user/offline', { keepalive: true }],
+  ] as const)('%s posts an empty object to %s with a 5 s time-out', async (operation, path, extra) => {
     const post = vi.fn(async () => ({ ignored: true }));
     await expect(new UserPresenceApi({ post })[operation]()).resolves.toBeUndefined();
-    expect(post).toHaveBeenCalledExactlyOnceWith(path, { body: {}, timeout: 5_000 });
+    expect(post).toHaveBeenCalledExactlyOnceWith(path, { body: {}, timeout: 5_000, ...extra });
   });
 
   it('passes the client failure on', async () => {

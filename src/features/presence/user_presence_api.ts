@@ -11,7 +11,8 @@ export class UserPresenceApi implements UserPresenceGateway {
     await this.client.post('user/heartbeat', { body: {}, timeout: presenceTimeoutMs });
   }
 
+  /** Often the last call of a closing tab: it must outlive the page. */
   async offline(): Promise<void> {
-    await this.client.post('user/offline', { body: {}, timeout: presenceTimeoutMs });
+    await this.client.post('user/offline', { body: {}, timeout: presenceTimeoutMs, keepalive: true });
   }
 }

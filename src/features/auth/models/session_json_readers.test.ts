@@ -65,9 +65,18 @@ describe('session value readers', () => {
     ['a number from an object', () => sessionNum({ a: 1 }), 'Unsupported numeric value: {a: 1}'],
     ['a flag from a number', () => sessionBool(1), 'Unsupported boolean value: 1'],
     ['a flag from a list', () => sessionBool([]), 'Unsupported boolean value: []'],
+    ['an integer from a number too large to hold', () => sessionInt(JSON.parse('1e400')), 'Unsupported integer value: Infinity'],
+    ['a number from a number too large to hold', () => sessionNum(JSON.parse('-1e400')), 'Unsupported numeric value: -Infinity'],
   ])('refuse %s with a named format error', (_name, read, message) => {
     expect(read).toThrow(new FormatError(message));
     expect(read).toThrow(FormatError);
+  });
+
+  it('never let a wallet summary or coin figures carry an infinite balance or version', () => {
+    expect(() => WalletLite.tryParse(JSON.parse('[1e400, 0, 3]'))).toThrow(FormatError);
+    expect(() => WalletLite.tryParse(JSON.parse('[5, 0, 1e400]'))).toThrow(FormatError);
+    expect(() => CoinInfo.fromJson(JSON.parse('{"walletVersion": 1e400}'))).toThrow(FormatError);
+    expect(() => UserInfo.fromJson(JSON.parse('{"displayId": 7, "virtualCoin": -1e400}'))).toThrow(FormatError);
   });
 
   it('read a missing security level as 1 and a present null as 0', () => {
@@ -102,7 +111,7 @@ describe('session models on any JSON value', () => {
   const coinKeys = ['virtualCoin', 'profitCoin', 'dividendRatio', 'canWithdraw', 'securityLevel', 'walletVersion'];
   // Mostly readable values, so parses that succeed are common enough to check too.
   const fieldValue = fc.oneof(
-    { weight: 3, arbitrary: fc.oneof(fc.integer(), fc.double({ noNaN: true, noDefaultInfinity: true })) },
+    { weight: 3, arbitrary: fc.oneof(fc.integer(), fc.double({ noNaN: true })) },
     { weight: 2, arbitrary: fc.oneof(fc.integer().map(String), fc.constantFrom('True', '', '1e999', 'NaN')) },
     { weight: 1, arbitrary: fc.jsonValue() },
   );
