@@ -7,6 +7,7 @@ import { AppUpdateGate } from '../features/update/app_update_gate';
 import type { CheckForUpdate } from '../features/update/app_update_gate_controller';
 import type { AppUpdateOpener } from '../features/update/app_update_opener';
 import type { Lifecycle } from '../platform/lifecycle/lifecycle';
+import type { AfterNextFrame } from '../platform/ui/after_next_frame';
 import { ClientTheme } from './theme/theme';
 import { StartupLoadingPage } from './startup_loading_page';
 import { LazyAppMainPage, PageSuspense } from './lazy_pages';
@@ -18,7 +19,7 @@ export interface AuthGateUpdate {
   checkForUpdate: CheckForUpdate;
   opener: AppUpdateOpener;
   lifecycle: Lifecycle;
-  afterNextFrame: (callback: () => void) => void;
+  afterNextFrame: AfterNextFrame;
 }
 
 export interface AuthGateProps {

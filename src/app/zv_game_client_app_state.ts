@@ -34,6 +34,7 @@ import type { SecureRandom } from '../platform/secure_random/secure_random';
 import type { SecureStorage } from '../platform/secure_storage/secure_storage';
 import type { SnackBarController } from '../platform/snack_bar/snack_bar_controller';
 import type { UrlOpener } from '../platform/url_opener/url_opener';
+import type { AfterNextFrame } from '../platform/ui/after_next_frame';
 
 export const presenceHeartbeatIntervalMs = 30_000;
 export const reloginNoticeDurationMs = 2_000;
@@ -48,8 +49,7 @@ export interface AppPlatform {
   random: SecureRandom;
   snackBar: SnackBarController;
   urlOpener: UrlOpener;
-  /** Runs the callback after the next frame is drawn. */
-  afterNextFrame: (callback: () => void) => void;
+  afterNextFrame: AfterNextFrame;
   fetchFn?: typeof fetch;
 }
 
@@ -94,6 +94,7 @@ export class ZvGameClientAppState extends ChangeNotifier {
   private ownedResourcesDisposed = false;
   private lobbyDisposed = false;
   private _snapshot: AppRootSnapshot = { graph: null, navigator: null, restoring: false };
+  private cancelReloginNotice: (() => void) | null = null;
 
   private readonly onAuthChanged = () => this.handleAuthChanged();
   private readonly onLifecycleChanged = () => this.handleLifecycleChanged();
@@ -122,6 +123,7 @@ export class ZvGameClientAppState extends ChangeNotifier {
     this.platform.lifecycle.removeListener(this.onLifecycleChanged);
     this.authController?.removeListener(this.onAuthChanged);
     this.coordinator?.dispose();
+    this.cancelReloginNotice?.();
     if (this.pendingRestore === null) {
       this.disposeOwnedResources();
     } else {
@@ -232,7 +234,9 @@ export class ZvGameClientAppState extends ChangeNotifier {
     this.syncPresence();
     const notice = this.authController?.takeReloginNotice() ?? null;
     if (notice === null) return;
-    this.platform.afterNextFrame(() => {
+    this.cancelReloginNotice?.();
+    this.cancelReloginNotice = this.platform.afterNextFrame(() => {
+      this.cancelReloginNotice = null;
       if (this.disposed) return;
       this.snapshot.navigator?.popUntilFirst();
       this.platform.snackBar.clearAll();

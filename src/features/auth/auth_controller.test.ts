@@ -365,4 +365,50 @@ describe('AuthController.dispose', () => {
     expect(controller.token).toBeNull();
     expect(listener).not.toHaveBeenCalled();
   });
+  it('sends nothing, starts no timer and notifies nobody once disposed', async () => {
+    vi.useFakeTimers();
+    try {
+      const beforeLogout = vi.fn(async () => {});
+      const { controller, gateway, store, listener } = await signedIn({ beforeLogout });
+      gateway.getCoinInfo.mockClear();
+      gateway.login.mockClear();
+      // A refresh in flight when the controller goes: its answer changes nothing.
+      const answer = deferred<ReturnType<typeof coins>>();
+      gateway.getCoinInfo.mockReturnValueOnce(answer.promise);
+      const refreshing = controller.refreshUserInfo();
+      controller.dispose();
+      answer.resolve(coins({ virtualCoin: 999 }));
+      await refreshing;
+
+      const registration = new RegisterRequest({ account: 'bob01', password: 'secret1', confirmPassword: 'secret1', shareCode: 1 });
+      await Promise.all([
+        controller.restore(),
+        controller.login(request),
+        controller.register(registration),
+        controller.refreshUserInfo(),
+        controller.syncWalletLite(new WalletLite({ virtualCoin: 5, profitCoin: 0, walletVersion: 99 })),
+        controller.logout(),
+        controller.expireSession(),
+        controller.getClientPolicy(),
+      ]);
+      controller.scheduleGameSettlementBalanceRefresh({
+        createdAtMillis: Date.now(),
+        gameCode: 'xhyq',
+        openTime: Date.now() + 1_000,
+        roundKey: 'r1',
+      });
+      await vi.advanceTimersByTimeAsync(60_000);
+
+      expect(gateway.getCoinInfo).toHaveBeenCalledOnce();
+      expect([gateway.login, gateway.register, gateway.getClientPolicy, beforeLogout].map((fn) => fn.mock.calls.length)).toEqual([
+        0, 0, 0, 0,
+      ]);
+      expect(vi.getTimerCount()).toBe(0);
+      expect(store.log).toEqual([]);
+      expect(listener).not.toHaveBeenCalled();
+      expect(controller.userInfo?.virtualCoin).toBe(100);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -102,6 +102,7 @@ export class AuthController extends ChangeNotifier {
   }
 
   async restore(): Promise<void> {
+    if (this.isDisposed) return;
     const generation = this.nextGeneration();
     this.setLoading();
     let token: string | null;
@@ -125,6 +126,7 @@ export class AuthController extends ChangeNotifier {
   }
 
   async login(request: LoginRequest): Promise<void> {
+    if (this.isDisposed) return;
     const generation = this.nextGeneration();
     this.setLoading();
     try {
@@ -146,6 +148,7 @@ export class AuthController extends ChangeNotifier {
 
   /** Registration neither signs in nor touches the store. */
   async register(request: RegisterRequest): Promise<void> {
+    if (this.isDisposed) return;
     const generation = this.nextGeneration();
     const statusBefore = this._status;
     this.setLoading();
@@ -162,6 +165,7 @@ export class AuthController extends ChangeNotifier {
   }
 
   async logout(): Promise<void> {
+    if (this.isDisposed) return;
     const generation = this.nextGeneration();
     if (this.beforeLogout) {
       try {
@@ -174,6 +178,7 @@ export class AuthController extends ChangeNotifier {
   }
 
   expireSession(): Promise<void> {
+    if (this.isDisposed) return Promise.resolve();
     return this.expireUnauthenticated(this.nextGeneration());
   }
 
@@ -181,7 +186,7 @@ export class AuthController extends ChangeNotifier {
   async refreshUserInfo({ generation }: { generation?: number } = {}): Promise<void> {
     const g = generation ?? this.generation;
     const kept = this._userInfo;
-    if (this._status !== AuthStatus.authenticated || kept === null) return;
+    if (!this.isSignedInFor(g) || kept === null) return;
     try {
       const coinInfo = await this.gateway.getCoinInfo();
       if (!this.isSignedInFor(g)) return;
@@ -225,6 +230,7 @@ export class AuthController extends ChangeNotifier {
 
   /** Never fails: without an answer nothing is required. */
   async getClientPolicy(): Promise<ClientPolicy> {
+    if (this.isDisposed) return ClientPolicy.nothingRequired;
     try {
       return await this.gateway.getClientPolicy();
     } catch {
@@ -239,7 +245,7 @@ export class AuthController extends ChangeNotifier {
   scheduleGameSettlementBalanceRefresh(request: GameSettlementRefreshRequest): void {
     const gameCode = request.gameCode.trim();
     const roundKey = request.roundKey.trim();
-    if (this._status !== AuthStatus.authenticated || gameCode === '' || roundKey === '') return;
+    if (this.isDisposed || this._status !== AuthStatus.authenticated || gameCode === '' || roundKey === '') return;
     if (!(request.openTime > 0)) return;
     const key = `${gameCode}:${roundKey}`;
     const due = request.openTime + settlementRefreshDelayMs;
@@ -262,7 +268,10 @@ export class AuthController extends ChangeNotifier {
     if (trimmed !== '') this.cancelSettlementTimer(trimmed);
   }
 
-  /** Work still running finishes without visible effect; writes already started may complete. */
+  /**
+   * Cancels every refresh timer. Work still running finishes without visible
+   * effect (writes already started may complete); later calls send nothing.
+   */
   override dispose(): void {
     if (this.isDisposed) return;
     this.nextGeneration();

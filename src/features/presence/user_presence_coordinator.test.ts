@@ -115,6 +115,21 @@ describe('UserPresenceCoordinator', () => {
     expect(gateway.names).toEqual(['heartbeat']);
   });
 
+  it('disposed while a heartbeat waits for its answer, sends none of the calls queued behind it', async () => {
+    gateway.autoFinish = false;
+    void coordinator.setAuthenticated(true);
+    // The tick queues a heartbeat behind the unanswered one, leaving the foreground an offline call.
+    await vi.advanceTimersByTimeAsync(INTERVAL);
+    void coordinator.setForeground(false);
+    expect(gateway.names).toEqual(['heartbeat']);
+
+    coordinator.dispose();
+    gateway.calls[0].finish();
+    await vi.advanceTimersByTimeAsync(INTERVAL * 3);
+    expect(gateway.names).toEqual(['heartbeat']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('sends the offline call only after the pending heartbeat has been answered', async () => {
     gateway.autoFinish = false;
     const heartbeatDone = coordinator.setAuthenticated(true);

@@ -41,7 +41,7 @@ export class UserPresenceCoordinator {
     return wasActive ? this.enqueue(() => this.gateway.offline()) : Promise.resolve();
   }
 
-  /** Stops for good without telling the backend anything. */
+  /** Stops for good without telling the backend anything; calls still queued are dropped. */
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
@@ -66,9 +66,10 @@ export class UserPresenceCoordinator {
     this.timer = null;
   }
 
-  /** Runs the call after the previous one settles; its failure is swallowed. */
+  /** Runs the call after the previous one settles, unless disposed by then; its failure is swallowed. */
   private enqueue(call: () => Promise<void>): Promise<void> {
     const completion = this.chain.then(async () => {
+      if (this.disposed) return;
       try {
         await call();
       } catch {

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeLifecycle } from '../../platform/lifecycle/fake_lifecycle';
 import { NavigatorView } from '../../platform/navigator/navigator_view';
@@ -9,6 +10,7 @@ import { SnackBarContext } from '../../platform/snack_bar/snack_bar_scope';
 import { AuthStatus } from '../auth/auth_status';
 import { AppUpdateGate } from './app_update_gate';
 import { AppUpdateInfo } from './app_update_info';
+import { FakeFrames } from '../../platform/ui/fake_frames';
 
 let snackBar: SnackBarController;
 afterEach(() => {
@@ -18,34 +20,37 @@ afterEach(() => {
 
 async function showGate(fields: { forceStatus: number; packageFileUrl: string }) {
   const info = new AppUpdateInfo({ needUpdate: true, updateVersion: 'v1.5.0', updateContent: '  修复已知问题\n优化体验  ', ...fields });
-  const frames: (() => void)[] = [];
+  const frames = new FakeFrames();
   const opener = { open: vi.fn(async (_url: string) => {}) };
+  const checkForUpdate = vi.fn(async () => info);
   snackBar = new SnackBarController();
   const navigator = new StackNavigator({
     routes: { '/detail': () => <p>detail page</p> },
     home: () => (
       <AppUpdateGate
-        checkForUpdate={async () => info}
+        checkForUpdate={checkForUpdate}
         opener={opener}
         authStatus={AuthStatus.unauthenticated}
         minCheckIntervalMs={600_000}
         lifecycle={new FakeLifecycle()}
-        afterNextFrame={(callback) => frames.push(callback)}
+        afterNextFrame={frames.afterNextFrame}
       >
         <p>sign-in page</p>
       </AppUpdateGate>
     ),
   });
+  // StrictMode's trial remount must leave one working gate.
   render(
-    <SnackBarContext.Provider value={snackBar}>
-      <NavigatorView navigator={navigator} bindBrowserHistory={false} />
-    </SnackBarContext.Provider>,
+    <StrictMode>
+      <SnackBarContext.Provider value={snackBar}>
+        <NavigatorView navigator={navigator} bindBrowserHistory={false} />
+      </SnackBarContext.Provider>
+    </StrictMode>,
   );
   expect(screen.getByText('sign-in page')).toBeTruthy();
   expect(screen.queryByRole('dialog')).toBeNull();
-  await act(async () => {
-    for (const callback of frames.splice(0)) callback();
-  });
+  await act(async () => frames.draw());
+  expect(checkForUpdate).toHaveBeenCalledOnce();
   return { navigator, opener };
 }
 

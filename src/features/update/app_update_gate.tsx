@@ -1,9 +1,11 @@
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, type ReactNode } from 'react';
 import { useListenable } from '../../platform/listenable/use_listenable';
+import { useOwnedNotifier } from '../../platform/listenable/use_owned_notifier';
 import type { WallClock } from '../../platform/clock/clock';
 import type { Lifecycle } from '../../platform/lifecycle/lifecycle';
 import { usePopGuard } from '../../platform/navigator/navigator_hooks';
 import { SnackBarContext } from '../../platform/snack_bar/snack_bar_scope';
+import type { AfterNextFrame } from '../../platform/ui/after_next_frame';
 import type { AuthStatus } from '../auth/auth_status';
 import { AppUpdateDialog } from './app_update_dialog';
 import { AppUpdateGateController, type CheckForUpdate } from './app_update_gate_controller';
@@ -15,7 +17,7 @@ export interface AppUpdateGateProps {
   authStatus: AuthStatus;
   minCheckIntervalMs: number;
   lifecycle: Lifecycle;
-  afterNextFrame: (callback: () => void) => void;
+  afterNextFrame: AfterNextFrame;
   wallClock?: WallClock;
   children: ReactNode;
 }
@@ -23,7 +25,7 @@ export interface AppUpdateGateProps {
 /** Shows its child unchanged and, when the backend announces a newer build, the new-version dialog above every page. */
 export function AppUpdateGate({ checkForUpdate, opener, authStatus, minCheckIntervalMs, children, ...platform }: AppUpdateGateProps) {
   const snackBar = useContext(SnackBarContext);
-  const [gate] = useState(() => new AppUpdateGateController({ ...platform, snackBar }));
+  const gate = useOwnedNotifier(() => new AppUpdateGateController({ ...platform, snackBar }));
   useListenable(gate);
   useEffect(() => gate.attach(), [gate]);
   useEffect(() => gate.update({ checkForUpdate, opener, authStatus, child: children, minCheckIntervalMs }));

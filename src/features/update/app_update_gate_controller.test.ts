@@ -5,6 +5,7 @@ import { AuthStatus } from '../auth/auth_status';
 import { deferred } from '../auth/auth_controller_test_fixture';
 import { AppUpdateGateController, type AppUpdateGateInputs } from './app_update_gate_controller';
 import { AppUpdateInfo } from './app_update_info';
+import { FakeFrames } from '../../platform/ui/fake_frames';
 
 const interval = 600_000;
 
@@ -29,11 +30,11 @@ afterEach(() => {
 function harness(answer: () => Promise<AppUpdateInfo | null> = async () => null) {
   const clock = new FakeClock();
   const lifecycle = new FakeLifecycle();
-  const frames: (() => void)[] = [];
+  const frames = new FakeFrames();
   const snackBar = { clearAll: vi.fn(), show: vi.fn() };
   const checkForUpdate = vi.fn(answer);
   const opener = { open: vi.fn(async (_url: string) => {}) };
-  const gate = new AppUpdateGateController({ lifecycle, afterNextFrame: (callback) => frames.push(callback), wallClock: clock, snackBar });
+  const gate = new AppUpdateGateController({ lifecycle, afterNextFrame: frames.afterNextFrame, wallClock: clock, snackBar });
   const detach = gate.attach();
   detachAll.push(detach);
   let inputs: AppUpdateGateInputs = { checkForUpdate, opener, authStatus: AuthStatus.unknown, child: {}, minCheckIntervalMs: interval };
@@ -43,10 +44,10 @@ function harness(answer: () => Promise<AppUpdateInfo | null> = async () => null)
   };
   /** Draws the next frame and lets the checks it starts settle. */
   const frame = async () => {
-    for (const callback of frames.splice(0)) callback();
+    frames.draw();
     await flush();
   };
-  return { gate, clock, lifecycle, snackBar, checkForUpdate, opener, build, frame, detach };
+  return { gate, clock, lifecycle, frames, snackBar, checkForUpdate, opener, build, frame, detach };
 }
 
 /** A gate that has shown and finished its first check, `elapsed` ms ago. */
@@ -213,5 +214,33 @@ describe('AppUpdateGateController: the dialog', () => {
     await h.gate.openUpdateLink();
     expect(h.opener.open).not.toHaveBeenCalled();
     expect(h.gate.dialog).not.toBeNull();
+  });
+});
+
+describe('AppUpdateGateController.dispose', () => {
+  it('cancels the check waiting for a frame, drops the answer of one running, and asks nothing more', async () => {
+    const pending = deferred<AppUpdateInfo | null>();
+    const h = harness(() => pending.promise);
+    const listener = vi.fn();
+    h.gate.addListener(listener);
+    h.build();
+    await h.frame();
+    h.build({ authStatus: AuthStatus.authenticated });
+    expect(h.frames.waiting).toBe(1);
+
+    h.gate.dispose();
+    expect(h.frames.waiting).toBe(0);
+    pending.resolve(announcement());
+    h.clock.advance(3_600_000);
+    h.lifecycle.setForeground(true);
+    h.build({ authStatus: AuthStatus.unauthenticated });
+    await h.gate.openUpdateLink();
+    await h.frame();
+
+    expect(h.checkForUpdate).toHaveBeenCalledOnce();
+    expect(h.frames.waiting).toBe(0);
+    expect(h.gate.dialog).toBeNull();
+    expect(h.lifecycle.hasListeners).toBe(false);
+    expect(listener).not.toHaveBeenCalled();
   });
 });

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../platform/listenable/change_notifier';
 import { systemWallClock, type WallClock } from '../../platform/clock/clock';
 import type { Lifecycle } from '../../platform/lifecycle/lifecycle';
 import type { SnackBarController } from '../../platform/snack_bar/snack_bar_controller';
+import type { AfterNextFrame } from '../../platform/ui/after_next_frame';
 import type { AuthStatus } from '../auth/auth_status';
 import type { AppUpdateInfo } from './app_update_info';
 import type { AppUpdateOpener } from './app_update_opener';
@@ -23,8 +24,7 @@ export interface AppUpdateGateInputs {
 
 export interface AppUpdateGateControllerOptions {
   lifecycle: Lifecycle;
-  /** Runs the callback after the next frame is drawn. */
-  afterNextFrame: (callback: () => void) => void;
+  afterNextFrame: AfterNextFrame;
   /** The device clock the check interval is measured on. */
   wallClock?: WallClock;
   /** The nearest snack-bar host, if any. */
@@ -40,7 +40,7 @@ export interface AppUpdateGateControllerOptions {
  */
 export class AppUpdateGateController extends ChangeNotifier {
   private readonly lifecycle: Lifecycle;
-  private readonly afterNextFrame: (callback: () => void) => void;
+  private readonly afterNextFrame: AfterNextFrame;
   private readonly wallClock: WallClock;
   private readonly snackBar: Pick<SnackBarController, 'clearAll' | 'show'> | null;
 
@@ -49,6 +49,8 @@ export class AppUpdateGateController extends ChangeNotifier {
   private checking = false;
   private lastCheckStartedAt: number | null = null;
   private _dialog: AppUpdateInfo | null = null;
+  /** Cancels of the checks waiting for a frame. */
+  private readonly pendingFrames = new Set<() => void>();
 
   private readonly onLifecycleChanged = () => {
     if (this.lifecycle.isForeground) this.requestCheck(false);
@@ -77,16 +79,15 @@ export class AppUpdateGateController extends ChangeNotifier {
 
   /** The gate is on screen: it follows the lifecycle until the returned function runs. */
   attach(): () => void {
+    if (this.isDisposed) return () => {};
     this.shown = true;
     this.lifecycle.addListener(this.onLifecycleChanged);
-    return () => {
-      this.shown = false;
-      this.lifecycle.removeListener(this.onLifecycleChanged);
-    };
+    return () => this.detach();
   }
 
   /** Every build of the gate; the first one asks at once. */
   update(inputs: AppUpdateGateInputs): void {
+    if (this.isDisposed) return;
     const previous = this.inputs;
     this.inputs = inputs;
     if (previous === null || previous.authStatus !== inputs.authStatus || previous.checkForUpdate !== inputs.checkForUpdate) {
@@ -106,7 +107,7 @@ export class AppUpdateGateController extends ChangeNotifier {
   async openUpdateLink(): Promise<void> {
     const info = this._dialog;
     const opener = this.inputs?.opener;
-    if (info === null || opener === undefined || !this.canOpenUpdateLink) return;
+    if (this.isDisposed || info === null || opener === undefined || !this.canOpenUpdateLink) return;
     if (!this.dialogForced) this.setDialog(null);
     try {
       await opener.open(info.packageFileUrl);
@@ -117,10 +118,26 @@ export class AppUpdateGateController extends ChangeNotifier {
     }
   }
 
+  /** Cancels the checks waiting for a frame and drops the answer of one running; nothing is shown after. */
+  override dispose(): void {
+    if (this.isDisposed) return;
+    this.detach();
+    for (const cancel of this.pendingFrames) cancel();
+    this.pendingFrames.clear();
+    super.dispose();
+  }
+
+  private detach(): void {
+    this.shown = false;
+    this.lifecycle.removeListener(this.onLifecycleChanged);
+  }
+
   private requestCheck(forced: boolean): void {
-    this.afterNextFrame(() => {
+    const cancel = this.afterNextFrame(() => {
+      this.pendingFrames.delete(cancel);
       if (this.shown) this.tryCheck(forced);
     });
+    this.pendingFrames.add(cancel);
   }
 
   private tryCheck(forced: boolean): void {
@@ -144,7 +161,7 @@ export class AppUpdateGateController extends ChangeNotifier {
     } finally {
       this.checking = false;
     }
-    if (!this.shown || info === null || !info.needUpdate || this._dialog !== null) return;
+    if (this.isDisposed || !this.shown || info === null || !info.needUpdate || this._dialog !== null) return;
     this.setDialog(info);
   }
 

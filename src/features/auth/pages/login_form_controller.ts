@@ -55,9 +55,10 @@ export class LoginFormController extends ChangeNotifier {
 
   /** Fills in a remembered sign-in, never over text the user typed meanwhile. */
   async loadRememberedLogin(): Promise<void> {
+    if (this.isDisposed) return;
     const store = await this.openRememberedLoginStore();
     const remembered = await store.readRememberedLogin();
-    if (remembered === null || !this.isShown()) return;
+    if (remembered === null || !this.isShown() || this.isDisposed) return;
     this._rememberLogin = true;
     if (this._account === '') this._account = remembered.account;
     if (this._password === '') this._password = remembered.password;
@@ -84,8 +85,9 @@ export class LoginFormController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The remembered sign-in is still saved when the page has gone meanwhile: a successful sign-in replaces it. */
   async submit(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.isDisposed) return;
     const account = this._account.trim();
     if (account === '') return this.setMessage('请输入账号');
     const password = this._password;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { assetUrl } from '../../../core/widgets/asset_url';
 import { AppButton } from '../../../core/widgets/buttons';
 import { CheckBoxRow } from '../../../core/widgets/check_box_row';
@@ -6,6 +6,7 @@ import { Icon } from '../../../core/widgets/icons';
 import { useScreenMetrics } from '../../../core/widgets/screen_metrics';
 import { PasswordField, TextField } from '../../../core/widgets/text_field';
 import { useListenable } from '../../../platform/listenable/use_listenable';
+import { useOwnedNotifier } from '../../../platform/listenable/use_owned_notifier';
 import { useNavigator, useRouteStillShown } from '../../../platform/navigator/navigator_hooks';
 import { useAuthControllerWatch } from '../auth_scope';
 import { LoginFormController } from './login_form_controller';
@@ -19,7 +20,7 @@ export function LoginPage({ loginRequestBuilder }: { loginRequestBuilder: LoginR
   const session = useAuthControllerWatch();
   const openStore = useRememberedLoginStoreOpener();
   const stillShown = useRouteStillShown();
-  const [form] = useState(() => new LoginFormController(session, openStore, loginRequestBuilder, stillShown));
+  const form = useOwnedNotifier(() => new LoginFormController(session, openStore, loginRequestBuilder, stillShown));
   useListenable(form);
   useEffect(() => {
     void form.loadRememberedLogin();

@@ -79,6 +79,7 @@ export class RegisterFormController extends ChangeNotifier {
 
   /** Starts the policy load once; later calls share it. */
   loadPolicy(): Promise<ClientPolicy> {
+    if (this.isDisposed) return Promise.resolve(this._policy);
     this.pendingPolicy ??= this.session.getClientPolicy().then((policy) => {
       if (this.isShown()) {
         this._policy = policy;
@@ -92,7 +93,7 @@ export class RegisterFormController extends ChangeNotifier {
   /** Resolves true once the account exists and the page is still shown. */
   async submit(): Promise<boolean> {
     // A second tap while the first waits for the policy would register twice.
-    if (this.busy || this.waitingForPolicy) return false;
+    if (this.busy || this.waitingForPolicy || this.isDisposed) return false;
     this.waitingForPolicy = true;
     let policy: ClientPolicy;
     try {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../../platform/navigator/navigator_view';
 import { StackNavigator } from '../../../platform/navigator/stack_navigator';
 import { SnackBarController } from '../../../platform/snack_bar/snack_bar_controller';
@@ -9,12 +10,14 @@ import { AuthController } from '../auth_controller';
 import { deferred, fakeGateway, FakeAuthStore } from '../auth_controller_test_fixture';
 import { AuthScope } from '../auth_scope';
 import { ClientPolicy } from '../models/client_policy';
+import { RegisterFormController } from './register_form_controller';
 import { RegisterPage } from './register_page';
 
 let snackBar: SnackBarController;
 afterEach(() => {
   cleanup();
   snackBar.dispose();
+  vi.restoreAllMocks();
 });
 
 async function openRegisterPage() {
@@ -25,12 +28,15 @@ async function openRegisterPage() {
   const controller = new AuthController({ gateway, store: new FakeAuthStore() });
   snackBar = new SnackBarController();
   const navigator = new StackNavigator({ routes: { '/auth/register': () => <RegisterPage /> }, home: () => <p>sign-in page</p> });
+  // StrictMode's trial remount must leave a working page.
   render(
-    <SnackBarContext.Provider value={snackBar}>
-      <AuthScope controller={controller}>
-        <NavigatorView navigator={navigator} bindBrowserHistory={false} />
-      </AuthScope>
-    </SnackBarContext.Provider>,
+    <StrictMode>
+      <SnackBarContext.Provider value={snackBar}>
+        <AuthScope controller={controller}>
+          <NavigatorView navigator={navigator} bindBrowserHistory={false} />
+        </AuthScope>
+      </SnackBarContext.Provider>
+    </StrictMode>,
   );
   await act(async () => void navigator.push('/auth/register'));
   return { gateway, registration, navigator };
@@ -52,6 +58,7 @@ describe('RegisterPage', () => {
   });
 
   it('is busy while the registration runs, then says so for 4 s and returns to the sign-in page', async () => {
+    const submitted = vi.spyOn(RegisterFormController.prototype, 'submit');
     const { gateway, registration, navigator } = await openRegisterPage();
     for (const [testId, value] of [
       ['register-share-code', '100001'],
@@ -72,5 +79,8 @@ describe('RegisterPage', () => {
     await act(async () => registration.resolve());
     expect(snackBar.current).toMatchObject({ text: '注册成功，请登录', durationMs: 4000 });
     expect(navigator.entries).toHaveLength(1);
+    // The page has gone, and its form controller with it.
+    await act(async () => {});
+    expect((submitted.mock.contexts[0] as RegisterFormController).isDisposed).toBe(true);
   });
 });

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { AppBar } from '../../../core/widgets/app_bar';
 import { AppButton } from '../../../core/widgets/buttons';
 import type { IconName } from '../../../core/widgets/icons';
 import { useScreenMetrics } from '../../../core/widgets/screen_metrics';
 import { PasswordField, TextField, type TextFieldProps } from '../../../core/widgets/text_field';
 import { useListenable } from '../../../platform/listenable/use_listenable';
+import { useOwnedNotifier } from '../../../platform/listenable/use_owned_notifier';
 import { useNavigator, useRouteStillShown } from '../../../platform/navigator/navigator_hooks';
 import { useSnackBar } from '../../../platform/snack_bar/snack_bar_scope';
 import { useAuthControllerWatch } from '../auth_scope';
@@ -31,7 +32,7 @@ export function RegisterPage() {
   const stillShown = useRouteStillShown();
   const navigator = useNavigator();
   const snackBar = useSnackBar();
-  const [form] = useState(() => new RegisterFormController(session, stillShown));
+  const form = useOwnedNotifier(() => new RegisterFormController(session, stillShown));
   useListenable(form);
   useEffect(() => {
     void form.loadPolicy();
