@@ -54,6 +54,17 @@ describe('realValue', () => {
   });
 });
 
+describe('numbers too large to hold', () => {
+  // JSON reads 1e400 as Infinity.
+  it.each(['1e400', '-1e400', '"1e400"'])('%s on the wire is unreadable', (wire) => {
+    const value: unknown = JSON.parse(wire);
+    expect(intOrNull(value)).toBeNull();
+    expect(decimalIntValue(value)).toBe(0);
+    expect(realValue(value)).toBe(0);
+    expect(numberListValue([value, 3])).toEqual([3]);
+  });
+});
+
 describe('flagValue', () => {
   it.each<[unknown, boolean]>([
     [null, false],

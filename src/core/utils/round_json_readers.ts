@@ -24,10 +24,10 @@ export function intOrNull(value: unknown): number | null {
   return parseIntegerLiteral(jsonTextForm(value), _decimal);
 }
 
-/** 0 for none; numbers as reals, real texts parsed; else 0. */
+/** 0 for none; numbers as reals, real texts parsed; else 0. A real too large to hold (JSON's 1e400) is unreadable. */
 export function realValue(value: unknown): number {
   if (value === null || value === undefined) return 0;
-  if (typeof value === 'number') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   return parseNumberLiteral(jsonTextForm(value), _decimal) ?? 0;
 }
 

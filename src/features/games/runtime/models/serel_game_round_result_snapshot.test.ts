@@ -3,6 +3,17 @@ import { FormatError } from '../../../../core/utils/format_error';
 import { SerelGameRoundResultSnapshot } from './serel_game_round_result_snapshot';
 
 describe('SerelGameRoundResultSnapshot.fromJson', () => {
+  it('reads numbers too large to hold (1e400 on the wire) as unreadable', () => {
+    const wire = '{"roundKey":"7","betAmount":1e400,"winAmount":-1e400,"balance":1e400,"time":1e400,"openAreaOdds":[["3",1e400]]}';
+    expect(SerelGameRoundResultSnapshot.fromJson(JSON.parse(wire))).toMatchObject({
+      betAmount: 0,
+      winAmount: 0,
+      balance: null,
+      time: 0,
+      openAreaOdds: [],
+    });
+  });
+
   it('reads a result with compact area rows, a later row of a code replacing the earlier', () => {
     const result = SerelGameRoundResultSnapshot.fromJson({
       gameCode: 'bcjs',
