@@ -21,7 +21,7 @@ export function preferNewerBootstrap(
   if (freshKey === '' && currentKey !== '') return current;
   const currentNumber = roundNumber(currentKey);
   const freshNumber = roundNumber(freshKey);
-  if (currentNumber >= 0 && freshNumber >= 0 && freshNumber < currentNumber) return current;
+  if (currentNumber >= 0n && freshNumber >= 0n && freshNumber < currentNumber) return current;
   if (!isSameRoundKey(freshKey, currentKey)) return fresh;
   const bet = copyBetWithMergedCurrentAmounts(fresh.bet, current.bet);
   // The countdown the page already projects is kept while the phase is the same.

@@ -10,12 +10,14 @@ import {
 
 describe('round keys', () => {
   it.each([
-    ['7', 7],
-    [' 007 ', 7],
-    ['7a', -1],
-    ['', -1],
-    ['-3', -3],
-  ])('reads %j as round number %d', (key, expected) => {
+    ['7', 7n],
+    [' 007 ', 7n],
+    ['7a', -1n],
+    ['', -1n],
+    ['-3', -3n],
+    ['0x10', -1n],
+    ['12345678901234567', 12345678901234567n],
+  ])('reads %j as round number %s', (key, expected) => {
     expect(roundNumber(key)).toBe(expected);
   });
 
@@ -25,6 +27,8 @@ describe('round keys', () => {
     ['a', 'b', false],
     ['', '', false],
     ['7', '8', false],
+    ['12345678901234567', '12345678901234568', false],
+    ['012345678901234567', '12345678901234567', true],
   ])('%j and %j are the same round: %s', (a, b, expected) => {
     expect(isSameRoundKey(a, b)).toBe(expected);
   });
@@ -34,6 +38,8 @@ describe('round keys', () => {
     ['9', '10', false],
     ['b', 'a', true],
     ['10', 'a', false],
+    ['12345678901234568', '12345678901234567', true],
+    ['12345678901234567', '12345678901234568', false],
   ])('%j is newer than %j: %s', (a, b, expected) => {
     expect(isNewerRound(a, b)).toBe(expected);
   });
@@ -46,6 +52,7 @@ describe('round keys', () => {
     ['4', '5', false],
     ['x', ' x ', true],
     ['y', 'x', false],
+    ['12345678901234567', '12345678901234568', false],
   ])('a settlement of %j while %j is shown may matter: %s', (event, current, expected) => {
     expect(isCurrentOrNewerRound(event, current)).toBe(expected);
   });
@@ -57,6 +64,9 @@ describe('round keys', () => {
     ['7', '5', false],
     ['005', '5', true],
     ['x', '5', false],
+    ['12345678901234568', '12345678901234567', true],
+    ['12345678901234569', '12345678901234567', false],
+    ['12345678901234567', '12345678901234568', false],
   ])('a result of %j may be committed while %j is shown: %s', (current, result, expected) => {
     expect(canCommitRoundResultForActiveRound(current, result)).toBe(expected);
   });
@@ -66,6 +76,7 @@ describe('round keys', () => {
     ['12', '12', true],
     ['12', '13', true],
     ['12', '11', false],
+    ['12345678901234568', '12345678901234567', false],
   ])('with %j displayed, a result of %j is displayed: %s', (displayed, result, expected) => {
     expect(shouldDisplayRoundResult(displayed, result)).toBe(expected);
   });

@@ -1,12 +1,13 @@
 // Round order. Round keys are decimal texts rising by one; a key that is not a
 // whole number has no number (-1) and is compared as text where a rule says so.
-import { parseIntegerLiteral } from '../../../core/utils/number_literals';
+// Keys outgrow a double's exact integers, so their numbers are BigInts.
 
-const _decimal = { hex: false, nonFinite: false } as const;
+const _decimalInteger = /^[+-]?[0-9]+$/;
 
-/** The key read as a whole decimal number, or -1. */
-export function roundNumber(roundKey: string): number {
-  return parseIntegerLiteral(roundKey, _decimal) ?? -1;
+/** The key read as a whole decimal number, exactly, or -1. */
+export function roundNumber(roundKey: string): bigint {
+  const trimmed = roundKey.trim();
+  return _decimalInteger.test(trimmed) ? BigInt(trimmed) : -1n;
 }
 
 /** "007" and "7" are the same round; an empty key is no round. */
@@ -16,14 +17,14 @@ export function isSameRoundKey(a: string, b: string): boolean {
   if (left === '' || right === '') return false;
   if (left === right) return true;
   const leftNumber = roundNumber(left);
-  return leftNumber >= 0 && leftNumber === roundNumber(right);
+  return leftNumber >= 0n && leftNumber === roundNumber(right);
 }
 
 /** By number when both have one, else by plain text order. */
 export function isNewerRound(a: string, b: string): boolean {
   const left = roundNumber(a);
   const right = roundNumber(b);
-  if (left >= 0 && right >= 0) return left > right;
+  if (left >= 0n && right >= 0n) return left > right;
   return a > b;
 }
 
@@ -33,7 +34,7 @@ export function isCurrentOrNewerRound(eventKey: string, currentKey: string | nul
   if (current === '') return true;
   const eventNumber = roundNumber(eventKey);
   const currentNumber = roundNumber(current);
-  if (eventNumber >= 0 && currentNumber >= 0) return eventNumber >= currentNumber;
+  if (eventNumber >= 0n && currentNumber >= 0n) return eventNumber >= currentNumber;
   return eventKey === current;
 }
 
@@ -43,8 +44,8 @@ export function canCommitRoundResultForActiveRound(currentKey: string | null, re
   if (current === '' || current === resultKey) return true;
   const currentNumber = roundNumber(current);
   const resultNumber = roundNumber(resultKey);
-  if (currentNumber < 0 || resultNumber < 0) return false;
-  return currentNumber === resultNumber || currentNumber === resultNumber + 1;
+  if (currentNumber < 0n || resultNumber < 0n) return false;
+  return currentNumber === resultNumber || currentNumber === resultNumber + 1n;
 }
 
 /** An older result never replaces a newer displayed one. */

@@ -140,6 +140,21 @@ describe('SerelGameRuntimeController load and refresh', () => {
     expect(h.currentAmounts).toEqual({ '1': 30, '2': 40 });
   });
 
+  it('tells 17-digit round keys apart: the next round replaces the stakes and resets paging, an older one is refused', async () => {
+    const h = await loaded({ roundKey: '12345678901234567', options: [['1', 2, 500, 30]] });
+    await h.controller.ensureBetHistoryLoaded();
+    expect(h.controller.isBetHistoryLoaded).toBe(true);
+    h.gateway.getPageSnapshot.mockResolvedValueOnce(pageSnapshot({ roundKey: '12345678901234568', options: [['1', 2, 500, 0]] }));
+    await h.controller.refresh();
+    expect(h.controller.bootstrap?.runtime.roundKey).toBe('12345678901234568');
+    expect(h.currentAmounts).toEqual({ '1': 0 });
+    expect(h.controller.isBetHistoryLoaded).toBe(false);
+
+    h.gateway.getPageSnapshot.mockResolvedValueOnce(pageSnapshot({ roundKey: '12345678901234567' }));
+    await h.controller.refresh();
+    expect(h.controller.bootstrap?.runtime.roundKey).toBe('12345678901234568');
+  });
+
   it('fires the balance callbacks for a first and a changed balance only', async () => {
     const h = harness();
     const balances = [1000, 1000, 1200];
