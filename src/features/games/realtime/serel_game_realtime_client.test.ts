@@ -298,3 +298,52 @@ describe('SerelGameRealtimeClient.stop', () => {
     expect(events).toEqual([]);
   });
 });
+
+describe('SerelGameRealtimeClient teardown', () => {
+  type Stage = (setup: ReturnType<typeof setUp>) => Promise<void>;
+  const stages: Array<[string, Stage]> = [
+    [
+      'a reconnect',
+      async ({ client, setTicket }) => {
+        setTicket(async () => {
+          throw networkFailure();
+        });
+        await client.connect();
+      },
+    ],
+    ['the handshake', ({ client }) => client.connect()],
+    [
+      'the pause before a bootstrap',
+      async ({ client, sockets }) => {
+        await client.connect();
+        sockets.last.open();
+      },
+    ],
+  ];
+
+  it.each(stages.flatMap(([name, stage]) => (['stop', 'dispose'] as const).map((end) => [name, end, stage] as const)))(
+    'waiting for %s, %s ends every timer and nothing happens after',
+    async (_name, end, stage) => {
+      const setup = setUp();
+      await stage(setup);
+      await advance(500);
+      const ticketCalls = [...setup.ticketCalls];
+      const connections = setup.sockets.connections.length;
+      await setup.client[end]();
+      expect(vi.getTimerCount()).toBe(0);
+      await advance(300_000);
+      expect(setup.ticketCalls).toEqual(ticketCalls);
+      expect(setup.sockets.connections).toHaveLength(connections);
+      expect(setup.bootstraps).toEqual([]);
+    },
+  );
+
+  it('opens nothing on a connect after dispose', async () => {
+    const { client, sockets, ticketCalls } = setUp();
+    await client.dispose();
+    await client.connect();
+    await advance(300_000);
+    expect(ticketCalls).toEqual([]);
+    expect(sockets.connections).toEqual([]);
+  });
+});

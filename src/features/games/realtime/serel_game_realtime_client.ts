@@ -5,6 +5,7 @@ import { SerelGameRealtimeEvent, SerelGameRealtimeEventType } from './serel_game
 import { WebSocketRealtimeSocket, type SerelGameRealtimeSocket } from './serel_game_realtime_socket';
 import { MissingRealtimeTicketError } from './serel_game_realtime_ticket_provider';
 import { buildSerelGameRealtimeUri } from './serel_game_realtime_uri';
+import { OwnedTimers } from '../runtime/owned_timers';
 
 export interface SerelGameRealtimeClientOptions {
   /** The backend game code. */
@@ -71,8 +72,11 @@ export class SerelGameRealtimeClient {
   private readonly socketFactory: (uri: URL) => SerelGameRealtimeSocket;
 
   private running = false;
+  private disposed = false;
   private generation = 0;
-  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The reconnect, the handshake time-out and the pause before a bootstrap: `stop` ends them all. */
+  private readonly timers = new OwnedTimers();
+  private cancelReconnectTimer: (() => void) | null = null;
   private socket: SerelGameRealtimeSocket | null = null;
   private cancelSubscription: (() => void) | null = null;
   private snapshotGeneration: number | null = null;
@@ -93,9 +97,11 @@ export class SerelGameRealtimeClient {
     this.socketFactory = options.socketFactory ?? WebSocketRealtimeSocket.connect;
   }
 
-  /** Starts afresh and waits for the first attempt; never fails. */
+  /** Starts afresh and waits for the first attempt; never fails. Does nothing once disposed. */
   async connect(): Promise<void> {
+    if (this.disposed) return;
     await this.stop();
+    if (this.disposed) return;
     this.running = true;
     this.reconnectAttempts = 0;
     this.generation++;
@@ -107,7 +113,14 @@ export class SerelGameRealtimeClient {
     this.generation++;
     this.reconnectAttempts = 0;
     this.cancelReconnect();
+    this.timers.cancelAll();
     await this.detachSocket();
+  }
+
+  /** Stops for good: a later `connect` opens nothing. */
+  async dispose(): Promise<void> {
+    this.disposed = true;
+    await this.stop();
   }
 
   private isCurrent(generation: number): boolean {
@@ -159,9 +172,9 @@ export class SerelGameRealtimeClient {
 
   private async awaitReadyAndBootstrap(generation: number, socket: SerelGameRealtimeSocket): Promise<void> {
     try {
-      await _withTimeout(socket.ready, this.readyTimeout);
+      await this.awaitReady(socket.ready);
       if (!this.isCurrentSocket(generation, socket)) return;
-      await new Promise((resolve) => setTimeout(resolve, this.bootstrapDelay));
+      await this.timers.delay(this.bootstrapDelay);
       if (!this.isCurrentSocket(generation, socket)) return;
       // Round state came over some socket of this generation: nothing to load.
       if (this.snapshotGeneration === generation) return;
@@ -199,18 +212,36 @@ export class SerelGameRealtimeClient {
     if (socket !== null) await _close(socket);
   }
 
+  /** The handshake, at most the ready timeout; a stop meanwhile ends the wait without error. */
+  private awaitReady(ready: Promise<void>): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const ms = this.readyTimeout;
+      const cancelTimeout = this.timers.start(() => reject(new Error(`WebSocket not ready within ${ms} ms`)), ms, resolve);
+      ready.then(
+        () => {
+          cancelTimeout();
+          resolve();
+        },
+        (error: unknown) => {
+          cancelTimeout();
+          reject(error);
+        },
+      );
+    });
+  }
+
   private scheduleReconnect(generation: number): void {
-    if (!this.isCurrent(generation) || this.reconnectTimer !== null) return;
+    if (!this.isCurrent(generation) || this.cancelReconnectTimer !== null) return;
     const delay = this.nextReconnectDelay() + this.nextJitterMillis();
-    this.reconnectTimer = setTimeout(() => {
-      this.reconnectTimer = null;
+    this.cancelReconnectTimer = this.timers.start(() => {
+      this.cancelReconnectTimer = null;
       if (this.isCurrent(generation)) void this.openConnection(generation);
     }, delay);
   }
 
   private cancelReconnect(): void {
-    if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = null;
+    this.cancelReconnectTimer?.();
+    this.cancelReconnectTimer = null;
   }
 
   private stopAfterNonRecoverableFailure(): void {
@@ -218,6 +249,7 @@ export class SerelGameRealtimeClient {
     this.generation++;
     this.reconnectAttempts = 0;
     this.cancelReconnect();
+    this.timers.cancelAll();
   }
 
   /** Doubles from the first delay up to the cap; a successful connection does not start it over. */
@@ -275,20 +307,4 @@ async function _close(socket: SerelGameRealtimeSocket): Promise<void> {
   } catch {
     // The socket is gone either way.
   }
-}
-
-function _withTimeout(ready: Promise<void>, ms: number): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`WebSocket not ready within ${ms} ms`)), ms);
-    ready.then(
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }

@@ -6,6 +6,7 @@ import { SerelGameRecordSearchType, type SerelGameRecordPage } from './models/se
 import { SerelGameTrendSnapshot, type SerelGameTrendHistorySnapshot } from './models/serel_game_trend_snapshot';
 import { appendBetRows, betHistoryRecordFromPageRecord } from './serel_game_bet_history';
 import { mergeFullOpenHistory, newOpenHistoryRows } from './serel_game_open_history';
+import { OwnedTimers } from './owned_timers';
 import { copyTrendSnapshot } from './serel_game_runtime_copies';
 
 const _autoOpenHistoryDelayMs = 300;
@@ -40,7 +41,8 @@ export class SerelGameHistoryPaging {
   private _openHistoryRequest: Promise<boolean> | null = null;
   private _openHistoryLoadMoreRequest: Promise<boolean> | null = null;
   private _betHistoryRequest: Promise<void> | null = null;
-  private _autoOpenHistoryTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The pause before the automatic load and the automatic loop's yields between pages. */
+  private readonly _timers = new OwnedTimers();
 
   constructor(private readonly host: SerelGameHistoryPagingHost) {}
 
@@ -78,7 +80,7 @@ export class SerelGameHistoryPaging {
 
   /** A new load began: the pending automatic load and the running open-history requests are let go. */
   dropOpenHistoryWork(): void {
-    this._cancelAutoOpenHistoryLoad();
+    this._timers.cancelAll();
     this._openHistoryRequest = null;
     this._openHistoryLoadMoreRequest = null;
   }
@@ -97,10 +99,9 @@ export class SerelGameHistoryPaging {
 
   /** Shortly after a load of `generation`, completes the open history while it has more. */
   scheduleAutoOpenHistoryLoad(generation: number): void {
-    this._cancelAutoOpenHistoryLoad();
+    this._timers.cancelAll();
     if (!this._shouldAutoLoadOpenHistory(generation)) return;
-    this._autoOpenHistoryTimer = setTimeout(() => {
-      this._autoOpenHistoryTimer = null;
+    this._timers.start(() => {
       if (this._shouldAutoLoadOpenHistory(generation)) void this._runAutoOpenHistoryLoad(generation);
     }, _autoOpenHistoryDelayMs);
   }
@@ -116,12 +117,6 @@ export class SerelGameHistoryPaging {
     if (oldest.time > 0) this._openHistoryCursorTime = oldest.time;
   }
 
-  private _cancelAutoOpenHistoryLoad(): void {
-    if (this._autoOpenHistoryTimer === null) return;
-    clearTimeout(this._autoOpenHistoryTimer);
-    this._autoOpenHistoryTimer = null;
-  }
-
   private _shouldAutoLoadOpenHistory(generation: number): boolean {
     return this._isCurrentGeneration(generation) && this._hasMoreOpenHistory && this.host.trend() !== null;
   }
@@ -132,7 +127,7 @@ export class SerelGameHistoryPaging {
     while (this._shouldAutoLoadOpenHistory(generation)) {
       const progressed = await this._requestOpenHistoryPage(this._autoOpenHistoryPageSize(), false);
       if (!progressed || !this._shouldAutoLoadOpenHistory(generation)) return;
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (!(await this._timers.delay(0))) return;
     }
   }
 
@@ -220,22 +215,25 @@ export class SerelGameHistoryPaging {
         pageSize,
         searchType: SerelGameRecordSearchType.open,
       });
-      return this._isCurrentGeneration(generation) && this._applyOpenRecordPage(page);
+      return this._isCurrentGeneration(generation) && this._applyOpenRecordPage(page, cursorId, cursorTime);
     } catch {
       return false;
     }
   }
 
-  /** Progress when rows were added, the end of the history was learnt, or a cursor moved. */
-  private _applyOpenRecordPage(page: SerelGameRecordPage): boolean {
+  /**
+   * Progress when rows were added and the next page starts elsewhere than the one
+   * just asked for (`sentCursorId`, `sentCursorTime`): a backend that answers the
+   * same page again, or none, must not keep the automatic loop asking.
+   */
+  private _applyOpenRecordPage(page: SerelGameRecordPage, sentCursorId: number | null, sentCursorTime: number | null): boolean {
     const trend = this.host.trend();
     if (trend === null) return false;
-    const cursorMoved = page.nextCursorTime !== this._openHistoryCursorTime || page.nextCursorId !== this._openHistoryCursorId;
     const taken = newOpenHistoryRows(trend.history, page.list);
     const endChanged = this._hasMoreOpenHistory !== page.hasMore;
     this._openHistoryCursorTime = page.nextCursorTime;
     this._openHistoryCursorId = page.nextCursorId;
-    if (taken.length === 0 && !endChanged) return cursorMoved;
+    if (taken.length === 0 && !endChanged) return false;
     this._hasMoreOpenHistory = page.hasMore;
     const history = [...trend.history, ...taken];
     this.host.showTrend(
@@ -245,7 +243,10 @@ export class SerelGameHistoryPaging {
         hasMoreHistory: page.hasMore,
       }),
     );
-    return true;
+    // Where the next request would start: the page's cursor, else the oldest row's time.
+    this._ensureOpenHistoryCursor(history);
+    const repeats = this._openHistoryCursorId === sentCursorId && this._openHistoryCursorTime === sentCursorTime;
+    return taken.length > 0 && !repeats;
   }
 
   // ---- Bet history

@@ -232,6 +232,30 @@ describe('SerelGameRuntimeController bet submission', () => {
   });
 
   it.each([
+    { name: 'confirmed', answer: null, state: confirmed },
+    { name: 'refused', answer: httpError(400, '超出限额'), state: rejected },
+    { name: 'of unknown outcome', answer: httpError(503), state: unknown },
+  ])('a throwing announcement or cancellation callback is ignored: a bet $name still ends cleanly', async ({ answer, state }) => {
+    const h = await loaded();
+    h.onPendingSettlementRefresh.mockImplementation(() => {
+      throw new Error('host failed');
+    });
+    h.onPendingSettlementRefreshCanceled.mockImplementation(() => {
+      throw new Error('host failed');
+    });
+    failingRequests(h, [answer]);
+    const submission = h.controller.submitBetDetailed(bets, 'b-1');
+    await h.advance(5000);
+    expect((await submission).state).toBe(state);
+    expect(h.gateway.placeBet).toHaveBeenCalled();
+    expect(h.controller.isSubmittingBet).toBe(false);
+
+    // The next bet is sent, not refused as busy.
+    failingRequests(h, [null]);
+    expect((await h.controller.submitBetDetailed(bets, 'b-2')).state).toBe(confirmed);
+  });
+
+  it.each([
     { name: 'an opened round', fields: { betEndAt: 25_000, openAt: -1 } },
     { name: 'a round without open time', fields: { openAt: null } },
   ])('announces nothing for $name', async ({ fields }) => {

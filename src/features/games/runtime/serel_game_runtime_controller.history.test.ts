@@ -86,14 +86,31 @@ describe('SerelGameRuntimeController open history', () => {
     expect(h.gateway.getRecordList).toHaveBeenCalledTimes(2);
   });
 
-  it('stops the automatic paging at a page without progress', async () => {
+  it.each([
+    { name: 'rows already shown, though its cursor moved', page: recordPage(rows(5, 99), { hasMore: true, nextCursorTime: 7 }), shown: 50 },
+    { name: 'no rows and no next cursor', page: recordPage([], { hasMore: true }), shown: 50 },
+    {
+      name: 'new rows but the cursor just sent as the next one',
+      page: recordPage(rows(5, 49), { hasMore: true, nextCursorTime: SERVER_T0 - 50 * 60_000 }),
+      shown: 55,
+    },
+  ])('stops the automatic paging after one page of $name', async ({ page, shown }) => {
     const h = await loaded(partial);
     h.gateway.getTrendStats.mockRejectedValueOnce(new Error('offline'));
-    h.gateway.getRecordList.mockResolvedValue(recordPage(rows(5, 99), { hasMore: true, nextCursorTime: 7 }));
+    h.gateway.getRecordList.mockResolvedValue(page);
     await h.advance(5000);
-    // The first page moved the cursor; the second brought nothing new.
-    expect(h.gateway.getRecordList).toHaveBeenCalledTimes(2);
-    expect(historyKeys(h)).toHaveLength(50);
+    expect(h.gateway.getRecordList).toHaveBeenCalledOnce();
+    expect(historyKeys(h)).toHaveLength(shown);
+  });
+
+  it('goes on after new rows without a next cursor, from the oldest row shown', async () => {
+    const h = await loaded(partial);
+    h.gateway.getTrendStats.mockRejectedValueOnce(new Error('offline'));
+    const older = rows(50, 49).map((row, index) => ({ ...row, time: SERVER_T0 - (51 + index) * 60_000 }));
+    h.gateway.getRecordList.mockResolvedValueOnce(recordPage(older, { hasMore: true }));
+    await h.advance(5000);
+    expect(recordRequests(h).map((request) => request.cursorTime)).toEqual([SERVER_T0 - 50 * 60_000, SERVER_T0 - 100 * 60_000]);
+    expect(historyKeys(h)).toHaveLength(100);
   });
 
   it('takes a record without round key every time, and drops one without key, areas and time', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../../core/utils/json_value';
+import { SerelGameCode } from '../catalog/serel_game_code';
 import {
   DEVICE_T0,
   deferred,
@@ -102,13 +103,45 @@ describe('SerelGameRuntimeController realtime frames', () => {
   });
 
   it.each([
-    { name: 'the same round keeps the known times', roundKey: '0100', openTime: SERVER_T0 + 25_000, stake: 20 },
-    { name: 'a new round leaves them empty', roundKey: '101', openTime: null, stake: 0 },
-  ])('a frame without times: $name', async ({ roundKey, openTime, stake }) => {
+    { name: 'the same round keeps the known times', roundKey: '0100', times: {}, openTime: SERVER_T0 + 25_000, stake: 20 },
+    { name: 'a new round leaves them empty', roundKey: '101', times: { stageEndAt: 30_000 }, openTime: null, stake: 0 },
+  ])('a frame without some times: $name', async ({ roundKey, times, openTime, stake }) => {
     const h = await loaded();
-    await h.controller.handleRealtimeEvent(frame('SNAPSHOT', { roundKey, serverAt: 5000 }));
+    await h.controller.handleRealtimeEvent(frame('SNAPSHOT', { roundKey, serverAt: 5000, ...times }));
     expect(h.runtime).toMatchObject({ roundKey, serverTime: SERVER_T0 + 5000, openTime, syncCode: '' });
     expect(h.currentAmounts['1']).toBe(stake);
+  });
+
+  it.each([
+    { name: 'only a far newer key', fields: { roundKey: '99999999999999999999' } },
+    { name: 'a server time but no boundary', fields: { roundKey: '101', serverTime: SERVER_T0 + 5000 } },
+    {
+      name: 'a bet end already passed and nothing after it',
+      fields: { roundKey: '101', serverTime: SERVER_T0 + 5000, betEndTime: SERVER_T0 },
+    },
+  ])('ignores a frame of another round whose times cannot place it: $name', async ({ fields }) => {
+    const h = await loaded();
+    const before = h.controller.bootstrap;
+    for (const type of ['ROUND_STARTED', 'SNAPSHOT', 'STAGE_CHANGED'] as const) {
+      await h.controller.handleRealtimeEvent(frame(type, fields));
+    }
+    expect(h.controller.bootstrap).toBe(before);
+    expect(h.listener).not.toHaveBeenCalled();
+    expect(h.gateway.getUserRoundResult).not.toHaveBeenCalled();
+    expect(h.gateway.getPageSnapshot).not.toHaveBeenCalled();
+
+    // The real next round still gets through.
+    await h.controller.handleRealtimeEvent(roundStarted('101', 35_000));
+    expect(h.runtime).toMatchObject({ roundKey: '101', canBet: true });
+  });
+
+  it('xhyq needs the open time to place another round', async () => {
+    const h = await RuntimeHarness.loaded(pageSnapshot(), { code: SerelGameCode.xhyq });
+    harnesses.push(h);
+    await h.controller.handleRealtimeEvent(frame('ROUND_STARTED', { roundKey: '101', serverAt: 35_000, betEndAt: 55_000 }));
+    expect(h.runtime.roundKey).toBe('100');
+    await h.controller.handleRealtimeEvent(frame('ROUND_STARTED', { roundKey: '101', serverAt: 35_000, openAt: 60_000 }));
+    expect(h.runtime).toMatchObject({ roundKey: '101', phase: 'betting' });
   });
 
   it('ignores a frame of an older round', async () => {
@@ -119,6 +152,34 @@ describe('SerelGameRuntimeController realtime frames', () => {
     expect(h.controller.bootstrap).toBe(before);
     expect(h.listener).not.toHaveBeenCalled();
     expect(h.gateway.getUserRoundResult).not.toHaveBeenCalled();
+  });
+
+  it('tells 17-digit round keys apart: the next round clears the stakes and commits the finished result', async () => {
+    const h = await loaded('12345678901234567');
+    const answer = deferred<JsonObject>();
+    h.gateway.getUserRoundResult.mockReturnValueOnce(answer.promise);
+    await h.controller.handleRealtimeEvent(roundStarted('12345678901234568', 35_000));
+    expect(h.runtime.roundKey).toBe('12345678901234568');
+    expect(h.currentAmounts).toEqual({ '1': 0, '2': 0 });
+    expect(h.gateway.getUserRoundResult).toHaveBeenCalledWith(h.controller.code, '12345678901234567');
+
+    answer.resolve(result('12345678901234567'));
+    await h.advance(0);
+    expect(h.onRoundResultCommitted).toHaveBeenCalledWith('12345678901234567');
+    expect(h.controller.displayedRoundResult?.roundKey).toBe('12345678901234567');
+
+    // A late frame of the finished round is older now.
+    const before = h.controller.bootstrap;
+    await h.controller.handleRealtimeEvent(roundStarted('12345678901234567', 0));
+    expect(h.controller.bootstrap).toBe(before);
+  });
+
+  it('commits a 17-digit result only for the round shown or the one just before', async () => {
+    const h = await loaded('12345678901234569');
+    h.gateway.getUserRoundResult.mockResolvedValue(result('12345678901234567'));
+    await h.controller.loadRoundResult('12345678901234567');
+    expect(h.onRoundResultCommitted).not.toHaveBeenCalled();
+    expect(h.controller.displayedRoundResult).toBeNull();
   });
 
   it('refreshes instead when no round state exists yet', async () => {

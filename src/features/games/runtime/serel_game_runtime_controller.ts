@@ -11,6 +11,8 @@ import { SerelGameRealtimeEventType, type SerelGameRealtimeEvent, type SerelGame
 import { runKeptOperation } from '../../../core/utils/kept_operation';
 import { SerelGameRoundResultSnapshot } from './models/serel_game_round_result_snapshot';
 import { SerelGameRuntimeBootstrap } from './models/serel_game_runtime_bootstrap';
+import type { SerelGameRuntimeInfoSnapshot } from './models/serel_game_runtime_info_snapshot';
+import { hasSerelGameRuntimeBoundary } from './models/serel_game_runtime_phase';
 import type { SerelGameTrendSnapshot } from './models/serel_game_trend_snapshot';
 import {
   balanceFromObject,
@@ -23,6 +25,7 @@ import { isRetryableSubmitFailure, submissionFailureResult, submitFailureMessage
 import { SerelGameBetSubmissionResult, SerelGameBetSubmissionState } from './serel_game_bet_submission_result';
 import { preferNewerBootstrap, runtimeFromRealtimeEvent } from './serel_game_bootstrap_choice';
 import { SerelGameHistoryPaging } from './serel_game_history_paging';
+import { OwnedTimers } from './owned_timers';
 import { settledTrend } from './serel_game_open_history';
 import { SerelGamePendingSettlementRefresh } from './serel_game_pending_settlement_refresh';
 import {
@@ -106,6 +109,8 @@ export class SerelGameRuntimeController extends ChangeNotifier {
   private _loadError: unknown = null;
   private _projectionTimer: ReturnType<typeof setInterval> | null = null;
   private _projectionAnchor: RuntimeProjectionAnchor | null = null;
+  /** The bet-retry waits. */
+  private readonly _timers = new OwnedTimers();
 
   private _displayedRoundResult: SerelGameRoundResultSnapshot | null = null;
   private _displayedRoundResultKey: string | null = null;
@@ -227,6 +232,7 @@ export class SerelGameRuntimeController extends ChangeNotifier {
     this._disposed = true;
     this._generation += 1;
     this._history.dispose();
+    this._timers.cancelAll();
     this._roundResultLoads.clear();
     this._roundResultConfirmations.clear();
     this._stopProjectionTimer();
@@ -411,25 +417,35 @@ export class SerelGameRuntimeController extends ChangeNotifier {
     this._isSubmittingBet = true;
     this._betSubmitMessage = null;
     this.notifyListeners();
+    try {
+      return await this._sendBet(explicit, bets, clientBetId, roundKey);
+    } finally {
+      this._finishSubmission();
+    }
+  }
 
+  private async _sendBet(
+    explicit: boolean,
+    bets: readonly SerelGameAreaBet[],
+    clientBetId: string,
+    roundKey: string,
+  ): Promise<SerelGameBetSubmissionResult> {
     const forCurrentRound = this._bootstrap?.runtime.roundKey === roundKey;
     const announcement = forCurrentRound ? this._pendingSettlementRefresh() : null;
-    if (announcement !== null) this.callbacks.onPendingSettlementRefresh(announcement);
+    if (announcement !== null) _tellHost(() => this.callbacks.onPendingSettlementRefresh(announcement));
 
     try {
       const answer = await this._placeBetWithNetworkRetry(explicit, bets, clientBetId, roundKey);
       if (this._disposed) return SerelGameBetSubmissionResult.unknownWithoutError;
       this._applyBetAnswer(answer, bets, forCurrentRound ? roundKey : null);
-      this._finishSubmission();
       return SerelGameBetSubmissionResult.confirmed;
     } catch (error) {
       const result = submissionFailureResult(error);
       if (this._disposed) return result;
       if (announcement !== null && result.state === SerelGameBetSubmissionState.rejected) {
-        this.callbacks.onPendingSettlementRefreshCanceled(announcement.key);
+        _tellHost(() => this.callbacks.onPendingSettlementRefreshCanceled(announcement.key));
       }
       this._setBetSubmitMessage(submitFailureMessage(result));
-      this._finishSubmission();
       return result;
     }
   }
@@ -476,7 +492,8 @@ export class SerelGameRuntimeController extends ChangeNotifier {
         if (!(error instanceof ApiException) || !this._canRetrySubmit(error, clientBetId, explicit)) throw error;
         const delay = submitRetryDelayFor(attempt, this._monotonicNow() - start);
         if (delay === null) throw error;
-        await new Promise((resolve) => setTimeout(resolve, delay));
+        // Disposal ends the wait early; the check below then gives up.
+        await this._timers.delay(delay);
         if (!this._canRetrySubmit(error, clientBetId, explicit)) throw error;
       }
     }
@@ -530,9 +547,16 @@ export class SerelGameRuntimeController extends ChangeNotifier {
       }
       return;
     }
+    const bootstrap = this._bootstrap;
+    if (bootstrap === null) {
+      await this.refresh();
+      return;
+    }
+    const runtime = this._realtimeRuntime(bootstrap.runtime, event);
+    if (runtime === null) return;
     const finishedRound = this._previousRoundKeyRequiringResult(event);
     if (finishedRound !== null) void this._ensureConfirmedRoundResult(finishedRound);
-    if (!this._applyRealtimeRuntimeEvent(event)) await this.refresh();
+    this._applyRealtimeRuntime(runtime, event);
   };
 
   /** The first frame of a newer round makes sure the result of the round just shown is fetched. */
@@ -560,20 +584,27 @@ export class SerelGameRuntimeController extends ChangeNotifier {
     );
   }
 
-  /** False when the frame cannot be applied yet (no round state); an older round's frame is dropped. */
-  private _applyRealtimeRuntimeEvent(event: SerelGameRealtimeEvent): boolean {
-    const bootstrap = this._bootstrap;
-    if (this._disposed || bootstrap === null) return false;
-    const current = bootstrap.runtime;
+  /**
+   * The runtime a frame moves to; null for a frame of an older round, and for one of
+   * another round whose times cannot place it (it would end the round shown and
+   * then refuse every real frame as older).
+   */
+  private _realtimeRuntime(current: SerelGameRuntimeInfoSnapshot, event: SerelGameRealtimeEvent): SerelGameRuntimeInfoSnapshot | null {
     const eventKey = event.roundKey ?? current.roundKey;
-    if (roundNumber(eventKey) < roundNumber(current.roundKey)) return true;
+    if (roundNumber(eventKey) < roundNumber(current.roundKey)) return null;
     const sameRound = isSameRoundKey(eventKey, current.roundKey);
-    if (!sameRound) this._clearRoundResultForNextRound();
     const runtime = runtimeFromRealtimeEvent(this.code, event, eventKey, current, sameRound);
+    return sameRound || hasSerelGameRuntimeBoundary(this.code, runtime) ? runtime : null;
+  }
+
+  private _applyRealtimeRuntime(runtime: SerelGameRuntimeInfoSnapshot, event: SerelGameRealtimeEvent): void {
+    const bootstrap = this._bootstrap;
+    if (this._disposed || bootstrap === null) return;
+    const sameRound = isSameRoundKey(runtime.roundKey, bootstrap.runtime.roundKey);
+    if (!sameRound) this._clearRoundResultForNextRound();
     const bet = copyBetWithRealtimeOdds(sameRound ? bootstrap.bet : copyBetWithClearedCurrentAmounts(bootstrap.bet), event.odds);
     this._setBootstrap(copyBootstrapWithRuntime(bootstrap, runtime, bet));
     this.notifyListeners();
-    return true;
   }
 
   private _clearRoundResultForNextRound(): void {
@@ -695,6 +726,18 @@ export class SerelGameRuntimeController extends ChangeNotifier {
 /** Opened areas, a win or a settled status: the backend has finished the round for this user. */
 function _isConfirmedRoundResult(result: SerelGameRoundResultSnapshot): boolean {
   return result.openAreas.length > 0 || result.winAmount > 0 || (result.status >= 1 && result.status <= 4);
+}
+
+/**
+ * The host's answer to an announcement is its own affair: a callback that throws
+ * must not keep the bet from going out or leave the controller marked as sending.
+ */
+function _tellHost(callback: () => void): void {
+  try {
+    callback();
+  } catch {
+    // Ignored on purpose.
+  }
 }
 
 /** A malformed summary reads as none: it must not turn an accepted bet into a failure. */

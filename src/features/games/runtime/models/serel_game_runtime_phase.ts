@@ -34,7 +34,7 @@ const _xhyqOpenedStageMs = 10_000;
 export function serelGameRuntimeTiming(game: SerelGameCode, times: SerelGameRuntimeTimes): SerelGameRuntimeTiming {
   const { serverTime: s, betEndTime: b } = times;
   const phase = runtimePhase(game, times);
-  const boundary = game === SerelGameCode.xhyq ? xhyqBoundaryTime(times, phase) : boundaryTime(times, phase);
+  const boundary = runtimeBoundaryTime(game, times, phase);
   const countdownSeconds = s !== null && boundary !== null ? secondsUntil(s, boundary) : 0;
   return {
     phase,
@@ -42,6 +42,18 @@ export function serelGameRuntimeTiming(game: SerelGameCode, times: SerelGameRunt
     betCountdownSeconds: s !== null && b !== null ? secondsUntil(s, b) : countdownSeconds,
     canBet: s !== null && b !== null && s < b,
   };
+}
+
+/**
+ * Whether the times place the round at all: a server time and a boundary the
+ * main countdown runs to. Without them a round reads as over, with nothing to count.
+ */
+export function hasSerelGameRuntimeBoundary(game: SerelGameCode, times: SerelGameRuntimeTimes): boolean {
+  return times.serverTime !== null && runtimeBoundaryTime(game, times, runtimePhase(game, times)) !== null;
+}
+
+function runtimeBoundaryTime(game: SerelGameCode, times: SerelGameRuntimeTimes, phase: SerelGameRuntimePhase): number | null {
+  return game === SerelGameCode.xhyq ? xhyqBoundaryTime(times, phase) : boundaryTime(times, phase);
 }
 
 function runtimePhase(game: SerelGameCode, times: SerelGameRuntimeTimes): SerelGameRuntimePhase {
