@@ -8,7 +8,7 @@ import { gameAssetPath } from '../../src/features/games/playfields/game_asset_pa
 import { SerelGameAreaRegistry } from '../../src/features/games/playfields/serel_game_area_registry';
 import { SerelGameVisualAssetSets } from '../../src/features/games/playfields/serel_game_visual_asset_sets';
 import { gameArtPaths } from './game_art/game_art_catalog';
-import { deferredExtensions, gamePlaceholderInventory } from './game_placeholder_inventory';
+import { gamePlaceholderInventory } from './game_placeholder_inventory';
 
 const slotsDir = path.resolve(import.meta.dirname, '../../src/features/games/slots');
 
@@ -40,7 +40,7 @@ function namedPaths(): string[] {
       if (asset !== null) paths.add(asset);
   }
   for (const asset of slotAssetPaths()) paths.add(asset);
-  return [...paths].filter((asset) => !deferredExtensions.some((extension) => asset.endsWith(extension)));
+  return [...paths];
 }
 
 describe('game art scripts', () => {

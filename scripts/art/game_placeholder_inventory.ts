@@ -79,16 +79,8 @@ const vendorCoverTitles: Readonly<Record<VendorCover, string>> = {
   crown: '皇冠体育',
 };
 
-/** Formats this script leaves to a later animation pass. */
-export const deferredExtensions: readonly string[] = ['.svga'];
-
 export interface Inventory {
   pictures: PlaceholderPicture[];
-  deferred: string[];
-}
-
-function isDeferred(path: string): boolean {
-  return deferredExtensions.some((extension) => path.endsWith(extension));
 }
 
 function fileName(path: string): string {
@@ -98,13 +90,8 @@ function fileName(path: string): string {
 /** Every named picture once, but those the game art script draws; where several uses share a file, the first use below decides its look. */
 export function gamePlaceholderInventory(): Inventory {
   const pictures = new Map<string, PlaceholderPicture>();
-  const deferred = new Set<string>();
   const drawn = new Set(gameArtPaths());
   const put = (picture: Omit<PlaceholderPicture, 'frames' | 'tiles' | 'layout'> & Partial<PlaceholderPicture>) => {
-    if (isDeferred(picture.path)) {
-      deferred.add(picture.path);
-      return;
-    }
     if (pictures.has(picture.path) || drawn.has(picture.path)) return;
     pictures.set(picture.path, { frames: 1, tiles: false, layout: null, ...picture });
   };
@@ -150,10 +137,6 @@ export function gamePlaceholderInventory(): Inventory {
       add({ path: set.resultBackgroundAsset, game, kind: 'result', ...resultSize, headline: '开奖结果', caption: '占位图' });
     }
     for (const path of set.decorationAssets) {
-      if (isDeferred(path)) {
-        deferred.add(path);
-        continue;
-      }
       if (pictures.has(path) || drawn.has(path)) continue;
       const decoration = decorations[fileName(path)];
       if (decoration === undefined) throw new Error(`No placeholder size for the decoration ${path}`);
@@ -175,5 +158,5 @@ export function gamePlaceholderInventory(): Inventory {
   for (const [theme, title] of Object.entries(vendorCoverTitles) as [VendorCover, string][]) {
     put({ path: ThirdPartyLobbyCovers[theme], theme, title, kind: 'cover', ...coverSize, headline: title, caption: '封面占位图' });
   }
-  return { pictures: [...pictures.values()], deferred: [...deferred] };
+  return { pictures: [...pictures.values()] };
 }

@@ -139,7 +139,7 @@ async function rasterise(picture: PlaceholderPicture): Promise<Buffer> {
 }
 
 async function main(): Promise<void> {
-  const { pictures, deferred } = gamePlaceholderInventory();
+  const { pictures } = gamePlaceholderInventory();
   let bytes = 0;
   for (const picture of pictures) {
     const data = await rasterise(picture);
@@ -149,7 +149,6 @@ async function main(): Promise<void> {
     bytes += data.length;
   }
   console.log(`Wrote ${pictures.length} placeholders (${Math.round(bytes / 1024)} KiB) under ${publicDir}`);
-  if (deferred.length > 0) console.log(`Left for the animation pass: ${deferred.join(', ')}`);
 }
 
 await main();

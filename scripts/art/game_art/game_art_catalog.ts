@@ -1,5 +1,7 @@
 // The games whose pictures are drawn for real, each with every file it owns.
 // A path listed here is left out of the placeholder run.
+import { hlqyArt } from './games/hlqy';
+import { xgyzArt } from './games/xgyz';
 import type { ArtPicture } from './toolkit';
 
 export interface GameArtSet {
@@ -7,7 +9,10 @@ export interface GameArtSet {
   pictures: readonly ArtPicture[];
 }
 
-export const gameArtSets: readonly GameArtSet[] = [];
+export const gameArtSets: readonly GameArtSet[] = [
+  { game: 'hlqy', pictures: hlqyArt },
+  { game: 'xgyz', pictures: xgyzArt },
+];
 
 export function gameArtPaths(): string[] {
   return gameArtSets.flatMap((set) => set.pictures.map((picture) => picture.path));

@@ -4,7 +4,8 @@
 // - Icons from the pinned sets: `icon('game-icons:catapult')`, `icon('fluent-emoji:dragon')`, `icon('noto:…')` or
 //   `twemoji('1f409')` give `{ body, width, height }`; `place(icon, x, y, size, { flip, fill })` fits one into a square.
 // - `ArtPicture` is one file under public/ drawn at its design-unit box (750 units ≈ 2× the 375-point canvas);
-//   `draw(frame)` gives the SVG of a frame, `frames` > 1 makes an animated WebP (loop 0, `fps`, default 12).
+//   `draw(frame)` gives the SVG of a frame, `frames` > 1 makes an animated WebP (loop 0, `fps`, default 12);
+//   a path ending in .svga takes a `movie` instead (see svga_movie.ts).
 // - `writeGameArt(game, pictures)` rasterises with sharp in the format the path names and prints the game's bytes.
 import { readFileSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -13,6 +14,7 @@ import path from 'node:path';
 import { getIconData, iconToSVG, replaceIDs } from '@iconify/utils';
 import type { IconifyJSON } from '@iconify/types';
 import sharp from 'sharp';
+import { authorSvgaMovie, type MovieSpec } from './svga_movie';
 
 export const publicDir = path.resolve(import.meta.dirname, '../../../public');
 
@@ -170,7 +172,9 @@ export interface ArtPicture {
   path: string;
   width: number;
   height: number;
-  draw: (frame: number) => string;
+  draw?: (frame: number) => string;
+  /** The sprites and motion of an SVGA movie. */
+  movie?: MovieSpec;
   /** More than one makes an animated WebP whose last frame leads back into the first. */
   frames?: number;
   fps?: number;
@@ -180,9 +184,15 @@ export interface ArtPicture {
 }
 
 async function encode(picture: ArtPicture): Promise<Buffer> {
-  const count = picture.frames ?? 1;
-  const frames = Array.from({ length: count }, (_, i) => Buffer.from(picture.draw(i)));
   const extension = path.extname(picture.path).toLowerCase();
+  if (extension === '.svga') {
+    if (picture.movie === undefined) throw new Error(`No movie for ${picture.path}`);
+    return Buffer.from(await authorSvgaMovie(picture.movie));
+  }
+  const draw = picture.draw;
+  if (draw === undefined) throw new Error(`Nothing draws ${picture.path}`);
+  const count = picture.frames ?? 1;
+  const frames = Array.from({ length: count }, (_, i) => Buffer.from(draw(i)));
   const quality = picture.quality ?? 78;
   if (extension === '.webp') {
     if (count === 1) return sharp(frames[0]).webp({ quality, alphaQuality: 90, effort: 6 }).toBuffer();

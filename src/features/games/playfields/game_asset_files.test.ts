@@ -10,14 +10,13 @@ import { SerelGameVisualAssetSets } from './serel_game_visual_asset_sets';
 // App assets are served from Vite's public folder, so "assets/x" is the file public/assets/x.
 const publicDir = path.resolve(import.meta.dirname, '../../../../public');
 
-// SVGA animations are authored separately; until then their paths have no file.
-const deferredExtensions = ['.svga'];
-
 // Browsers decode by content, but a picture whose bytes disagree with its name is a mistake.
 const signatures: Record<string, (head: Buffer) => boolean> = {
   '.png': (head) => head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
   '.jpg': (head) => head[0] === 0xff && head[1] === 0xd8,
   '.webp': (head) => head.toString('latin1', 0, 4) === 'RIFF' && head.toString('latin1', 8, 12) === 'WEBP',
+  // An SVGA 2.x movie is a zlib stream (deflate, 32 KiB window).
+  '.svga': (head) => head[0] === 0x78 && head.readUInt16BE(0) % 31 === 0,
 };
 
 function namedAssetPaths(): string[] {
@@ -39,9 +38,7 @@ describe('game art', () => {
   const paths = namedAssetPaths();
 
   it('has a file under public/ for every picture the games name', () => {
-    const missing = paths
-      .filter((asset) => !deferredExtensions.some((extension) => asset.endsWith(extension)))
-      .filter((asset) => !existsSync(path.join(publicDir, asset)));
+    const missing = paths.filter((asset) => !existsSync(path.join(publicDir, asset)));
     expect(missing).toEqual([]);
   });
 
