@@ -9,6 +9,14 @@ export interface Certificate {
 }
 
 const _renewBeforeMs = 7 * 24 * 3600 * 1000;
+// The app and the outside vendors' origin beside it; a wildcard under a top-level name is not enough for browsers.
+export const certificateHostNames = ['app.localhost', 'vendor.localhost'];
+
+/** Whether the certificate names every host the server answers for. */
+export function namesEveryHost(cert: string): boolean {
+  const names = (new X509Certificate(cert).subjectAltName ?? '').split(',').map((name) => name.trim());
+  return certificateHostNames.every((host) => names.includes(`DNS:${host}`));
+}
 
 /** The development certificate, made once and kept under `dir`; renewed shortly before it expires. */
 export async function loadCertificate(dir: string): Promise<Certificate> {
@@ -16,7 +24,8 @@ export async function loadCertificate(dir: string): Promise<Certificate> {
   const certFile = path.join(dir, 'cert.pem');
   try {
     const stored = { key: readFileSync(keyFile, 'utf8'), cert: readFileSync(certFile, 'utf8') };
-    if (Date.parse(new X509Certificate(stored.cert).validTo) - Date.now() > _renewBeforeMs) return stored;
+    const fresh = Date.parse(new X509Certificate(stored.cert).validTo) - Date.now() > _renewBeforeMs;
+    if (fresh && namesEveryHost(stored.cert)) return stored;
   } catch {
     // Missing or unreadable: make a new one.
   }
@@ -49,7 +58,7 @@ async function _generate(): Promise<Certificate> {
       {
         name: 'subjectAltName',
         altNames: [
-          { type: 2, value: 'app.localhost' },
+          ...certificateHostNames.map((value) => ({ type: 2 as const, value })),
           { type: 2, value: '*.localhost' },
           { type: 7, ip: '127.0.0.1' },
         ],

@@ -11,6 +11,7 @@ import { loadCertificate } from './certificate_store';
 import { parseServerOptions } from './server_options';
 import { SimulatedBackend } from './simulated_backend';
 import { StaticSite } from './static_site';
+import { VendorSite } from './vendor_site';
 
 type Frontend = (req: IncomingMessage, res: ServerResponse) => void;
 
@@ -43,8 +44,11 @@ async function main(): Promise<void> {
   }
 
   const backendHttp = new BackendHttpHandler(backend, { testControls: options.testControls });
+  const vendorSite = new VendorSite(() => backend.games.lobby(), { testControls: options.testControls });
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
-    if (!backendHttp.handleRequest(req, res, new URL(req.url ?? '/', origin))) frontend(req, res);
+    const url = new URL(req.url ?? '/', origin);
+    if (vendorSite.handleRequest(req, res, url) || backendHttp.handleRequest(req, res, url)) return;
+    frontend(req, res);
   });
 
   // Vite's hot-reload socket takes its own upgrades and leaves the others alone.
@@ -66,6 +70,7 @@ async function main(): Promise<void> {
   const stop = () => {
     backend.games.stop();
     backendHttp.close();
+    vendorSite.close();
     server.close();
     server.closeAllConnections();
     void closeFrontend().finally(() => process.exit(0));

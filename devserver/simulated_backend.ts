@@ -48,7 +48,7 @@ export class SimulatedBackend {
     registerUserRoutes(this.router);
     registerUpdateRoutes(this.router);
     registerMediaRoutes(this.router, new MediaLibrary());
-    registerGameRoutes(this.router, this.games);
+    registerGameRoutes(this.router, this.games, this.state);
     registerCustomerRoutes(this.router);
     registerOtherRoutes(this.router);
   }

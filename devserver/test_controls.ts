@@ -21,6 +21,7 @@ export const testControlsPrefix = '/__test/';
  *   DELETE /__test/log                 clear the request log
  *   POST   /__test/client-policy       {registrationMobileRequired?, ...}: flags of "auth/clientPolicy" to change
  *   POST   /__test/update              {kind: "none" | "optional" | "forced", updateVersion?, updateContent?, packageFileUrl?}
+ *   POST   /__test/third-game-url      {gameUrl: text | null}: the launch URL of outside games, as given; null for the vendor's page
  *   ...    /__test/games/...           rounds, clocks, sockets and bets (see game_test_controls.ts)
  *   POST   /__test/home-config, login-popup, customer/...  the main tabs' content (see content_test_controls.ts)
  */
@@ -52,6 +53,12 @@ function _control(backend: SimulatedBackend, action: string, url: URL, body: unk
       return controlChange(() => Object.assign(backend.state.clientPolicy, parseClientPolicyChange(body)));
     case 'POST update':
       return controlChange(() => (backend.state.appUpdate = parseAppUpdateAnnouncement(body)));
+    case 'POST third-game-url':
+      return controlChange(() => {
+        const gameUrl = isJsonObject(body) ? body.gameUrl : undefined;
+        if (gameUrl !== null && typeof gameUrl !== 'string') throw new Error('expected {gameUrl: text | null}');
+        backend.state.thirdGameUrl = gameUrl;
+      });
     default:
       return (
         contentControl(backend.state, action, body) ??

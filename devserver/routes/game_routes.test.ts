@@ -312,11 +312,14 @@ describe('realtime ticket, outside games and diagnostics', () => {
     expect((await send('game/fjmz/realtime-ticket', {})).json.code).toBe(1001);
   });
 
-  it('launches the outside game on an https page of the same host, served without a token', async () => {
+  it('launches the outside game on the vendor origin beside the app, or on the URL a test set', async () => {
     const { json } = await send('game/getThirdGameUrl', { gameId: 101 }, { host: 'app.localhost:5601' });
-    expect(json.data).toEqual({ gameUrl: 'https://app.localhost:5601/api/game/third/101/play', delayTime: 500 });
-    const page = await send('game/third/101/play', null, { token: '' }, 'GET');
-    expect([page.status, page.text]).toEqual([200, expect.stringContaining('<title>皇冠体育</title>')]);
+    expect(json.data).toEqual({ gameUrl: 'https://vendor.localhost:5601/play/101', delayTime: 500 });
+    backend.state.thirdGameUrl = ' https:x ';
+    expect((await send('game/getThirdGameUrl', { gameId: 101 })).json.data.gameUrl).toBe(' https:x ');
+    backend.reset();
+    token = await signIn('demo01', 'demo123456');
+    expect((await send('game/getThirdGameUrl', { gameId: 101 }, { host: 'app.localhost:5601' })).json.data.gameUrl).toContain('vendor.');
     expect((await send('game/getThirdGameUrl', { gameId: 1 })).json.code).toBe(1004);
     backend.games.setLobbyStatus('crown_sports', { joinStatus: 0 });
     expect((await send('game/getThirdGameUrl', { gameId: 101 })).json.msg).toBe('游戏暂未开放');

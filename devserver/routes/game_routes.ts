@@ -6,13 +6,15 @@ import { betLinesOf } from '../games/bet_rules';
 import { pageSnapshotJson, recordsJson, roundResultJson, runtimeJson, trendStatsJson, walletLiteJson } from '../games/game_json';
 import type { GameTable } from '../games/game_table';
 import type { GameWorld } from '../games/game_world';
+import type { BackendState } from '../state/backend_state';
+import { vendorOriginFor } from '../vendor_site';
 import { parseRecordQuery } from '../games/record_page';
 
 const _noGame = 1004;
 // The outside vendor's page waits this long, so the client's launch delay is exercised.
 const _thirdGameDelayMs = 500;
 
-export function registerGameRoutes(router: Router, world: GameWorld): void {
+export function registerGameRoutes(router: Router, world: GameWorld, state: BackendState): void {
   const perGame = (handler: (context: RouteContext, table: GameTable) => ApiReply) => (context: RouteContext) => {
     const table = world.table(context.params.code);
     return table ? handler(context, table) : refusal(_noGame, '游戏不存在');
@@ -20,8 +22,7 @@ export function registerGameRoutes(router: Router, world: GameWorld): void {
   router
     .post('game/getLobbyList', () => success(world.lobby()))
     .post('game/enterGameHall', () => success(null))
-    .post('game/getThirdGameUrl', (context) => _thirdGameUrl(world, context))
-    .get('game/third/:id/play', (context) => _thirdGamePage(world, context))
+    .post('game/getThirdGameUrl', (context) => _thirdGameUrl(world, state, context))
     .post('game/settlement/getUserRoundResult', (context) => _roundResult(world, context))
     .post(
       'game/:code/runtime',
@@ -110,23 +111,13 @@ function _roundResult(world: GameWorld, context: RouteContext) {
   return success(roundResultJson(table, round, sessionUser(context)));
 }
 
-function _thirdGameUrl(world: GameWorld, context: RouteContext) {
+function _thirdGameUrl(world: GameWorld, state: BackendState, context: RouteContext) {
   const { gameId } = _body(context);
   const game = world.lobby().find((candidate) => candidate.gameType !== 1 && candidate.id === gameId);
   if (!game || game.status !== 1) return refusal(_noGame, '游戏不存在');
   if (game.joinStatus !== 1) return refusal(3011, '游戏暂未开放');
-  const host = context.request.headers.host;
-  const origin = `https://${host && /^[a-z0-9.-]+(:\d{1,5})?$/i.test(host) ? host : 'app.localhost:5443'}`;
-  return success({ gameUrl: `${origin}/api/game/third/${game.id}/play`, delayTime: _thirdGameDelayMs });
-}
-
-/** The outside vendor's page itself: a plain page, open like a vendor's link would be. */
-function _thirdGamePage(world: GameWorld, context: RouteContext) {
-  const game = world.lobby().find((candidate) => candidate.gameType !== 1 && String(candidate.id) === context.params.id);
-  if (!game) return refusal(404, '游戏不存在', 404);
-  const title = game.gameName.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-  const page = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1></body></html>`;
-  return { status: 200, contentType: 'text/html; charset=utf-8', body: page };
+  const gameUrl = state.thirdGameUrl ?? `${vendorOriginFor(context.request.headers.host)}/play/${game.id}`;
+  return success({ gameUrl, delayTime: _thirdGameDelayMs });
 }
 
 function _body(context: RouteContext): Record<string, unknown> {

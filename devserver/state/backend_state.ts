@@ -56,6 +56,8 @@ export class BackendState {
   appUpdate: AppUpdateAnnouncement | null = null;
   readonly customerService = new CustomerServiceState();
   readonly content = new PlatformContentState();
+  /** The launch URL "game/getThirdGameUrl" answers instead of the vendor's page, as given. */
+  thirdGameUrl: string | null = null;
 
   constructor() {
     this.reset();
@@ -68,6 +70,7 @@ export class BackendState {
     this.appUpdate = null;
     this.customerService.reset([...this.users.keys()]);
     this.content.reset();
+    this.thirdGameUrl = null;
   }
 
   userByAccount(account: string): DemoUser | null {

@@ -155,3 +155,8 @@ function _control(method: string, control: string, body?: unknown): Promise<unkn
     req.end(payload);
   });
 }
+
+/** The launch URL "game/getThirdGameUrl" answers from now on, as given; null for the vendor's own page. */
+export async function setThirdGameUrl(gameUrl: string | null): Promise<void> {
+  await _control('POST', 'third-game-url', { gameUrl });
+}

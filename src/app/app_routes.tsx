@@ -1,30 +1,28 @@
-import type { ReactNode } from 'react';
 import { LoginPage } from '../features/auth/pages/login_page';
 import type { GeneratedRouteBuilder, RouteTable } from '../platform/navigator/route_table';
-import { LazyProjectStatusPage, LazyRegisterPage, LazySerelGameHostPage, PageSuspense } from './lazy_pages';
+import { LazyProjectStatusPage, LazyRegisterPage, LazySerelGameHostPage } from './lazy_pages';
 import { serelGameRealtimeClientFactory } from '../features/games/realtime/serel_game_realtime_client_factory';
 import { serelGameRouteTarget } from './serel_game_route_target';
-import { ClientTheme } from './theme/theme';
+import { themedPage } from './themed_page';
 import type { AppGraph } from './zv_game_client_app_state';
 import { serelGameRouteName } from '../features/games/catalog/game_catalog';
 import { MyRoutes } from '../features/app_main/my/routes/my_routes';
 
-function _themed(page: ReactNode): ReactNode {
-  return (
-    <ClientTheme>
-      <PageSuspense>{page}</PageSuspense>
-    </ClientTheme>
-  );
-}
-
 /** The app's named routes. */
 export function buildRoutes(graph: AppGraph): RouteTable {
-  const myRoutes = Object.entries(MyRoutes.routeMap).map(([name, page]) => [name, (args: unknown) => _themed(page(args))]);
+  const myRoutes = Object.entries(MyRoutes.routeMap).map(([name, page]) => [name, (args: unknown) => themedPage(page(args))]);
   return {
     ...Object.fromEntries(myRoutes),
-    '/auth/login': () => _themed(<LoginPage loginRequestBuilder={graph.updateService.buildLoginRequest} />),
-    '/auth/register': () => _themed(<LazyRegisterPage />),
-    '/dev/status': () => _themed(<LazyProjectStatusPage />),
+    '/auth/login': () => themedPage(<LoginPage loginRequestBuilder={graph.updateService.buildLoginRequest} />),
+    '/auth/register': () => themedPage(<LazyRegisterPage />),
+    '/dev/status': () =>
+      themedPage(
+        <LazyProjectStatusPage
+          lobbyController={graph.lobbyController}
+          thirdGameGateway={graph.thirdGameGateway}
+          thirdGameOpener={graph.thirdGameOpener}
+        />,
+      ),
   };
 }
 
@@ -35,7 +33,7 @@ export function buildGeneratedRoute(graph: AppGraph): GeneratedRouteBuilder {
     if (name !== serelGameRouteName) return null;
     return (args) => {
       const target = serelGameRouteTarget(args);
-      return _themed(
+      return themedPage(
         <LazySerelGameHostPage
           target={target}
           runtimeGateway={graph.runtimeGateway.forRuntimeGameCode(target.runtimeGameCode)}

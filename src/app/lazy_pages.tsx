@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { SerelGameHostPageProps } from '../features/games/host/serel_game_host_page';
+import type { ProjectStatusPageProps } from './project_status_page';
 
 // Pages a signed-out user never sees load on demand, so the sign-in page starts with less script.
 const _loaders = {
@@ -11,7 +12,7 @@ const _loaders = {
 
 export const LazyAppMainPage = lazy(_loaders.appMain);
 export const LazyRegisterPage = lazy(_loaders.register);
-export const LazyProjectStatusPage = lazy(_loaders.projectStatus);
+export const LazyProjectStatusPage: ComponentType<ProjectStatusPageProps> = lazy(_loaders.projectStatus);
 export const LazySerelGameHostPage: ComponentType<SerelGameHostPageProps> = lazy(_loaders.serelGameHost);
 
 /** Fetches the on-demand pages once the first page is up, so opening them later does not wait. */

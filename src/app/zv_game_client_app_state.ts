@@ -19,6 +19,7 @@ import { SerelGameApiRuntimeGateway } from '../features/games/api/serel_game_api
 import { SerelGameLobbyGateway } from '../features/games/api/serel_game_lobby_gateway';
 import { SerelThirdGameGateway } from '../features/games/api/serel_third_game_gateway';
 import { GameLobbyController } from '../features/games/catalog/game_lobby_controller';
+import { DefaultThirdGameOpener, type ThirdGameOpener } from '../features/games/third_party/third_game_opener';
 import { UserPresenceApi } from '../features/presence/user_presence_api';
 import { UserPresenceCoordinator } from '../features/presence/user_presence_coordinator';
 import { AppUpdateApi } from '../features/update/app_update_api';
@@ -35,6 +36,7 @@ import type { SecureStorage } from '../platform/secure_storage/secure_storage';
 import type { SnackBarController } from '../platform/snack_bar/snack_bar_controller';
 import type { UrlOpener } from '../platform/url_opener/url_opener';
 import type { AfterNextFrame } from '../platform/ui/after_next_frame';
+import { themedPage } from './themed_page';
 
 export const presenceHeartbeatIntervalMs = 30_000;
 export const reloginNoticeDurationMs = 2_000;
@@ -65,6 +67,8 @@ export interface AppGraph {
   readonly homeConfigApi: HomeConfigApi;
   readonly lobbyController: GameLobbyController;
   readonly thirdGameGateway: SerelThirdGameGateway;
+  /** Opens outside vendors' games; one for the whole run. */
+  readonly thirdGameOpener: ThirdGameOpener;
   /** One object: game routes bind it to a game, the main page uses it for availability. */
   readonly runtimeGateway: SerelGameApiRuntimeGateway;
   readonly updateService: AppUpdateService;
@@ -165,6 +169,7 @@ export class ZvGameClientAppState extends ChangeNotifier {
     const lobbyController = new GameLobbyController(new SerelGameLobbyGateway(new SerelGameApi(apiClient)));
     this.lobbyController = lobbyController;
     const thirdGameGateway = new SerelThirdGameGateway(new SerelGameApi(apiClient));
+    const thirdGameOpener = new DefaultThirdGameOpener({ wrapPage: themedPage });
     const runtimeGateway = new SerelGameApiRuntimeGateway(new SerelGameApi(apiClient));
     const updateService = new AppUpdateService({
       gateway: new AppUpdateApi(apiClient),
@@ -191,6 +196,7 @@ export class ZvGameClientAppState extends ChangeNotifier {
       homeConfigApi,
       lobbyController,
       thirdGameGateway,
+      thirdGameOpener,
       runtimeGateway,
       updateService,
       updateOpener,

@@ -22,7 +22,20 @@ export function browserHistoryPort(win: Window = window): HistoryPort {
     // The URL never changes: route arguments are objects and must not survive a reload.
     push: (state) => win.history.pushState(state, ''),
     replace: (state) => win.history.replaceState(state, ''),
-    go: (delta) => win.history.go(delta),
+    go: (delta) => {
+      // A framed page's own navigations add entries that `history.go` counts too;
+      // stepping by the app's entries skips them, so one pop is one step.
+      const navigation = win.navigation;
+      const current = navigation?.currentEntry;
+      const target = current ? navigation.entries()[current.index + delta] : undefined;
+      if (navigation && target) {
+        const { committed, finished } = navigation.traverseTo(target.key);
+        committed?.catch(() => {});
+        finished?.catch(() => {});
+      } else {
+        win.history.go(delta);
+      }
+    },
     listen: (onPopState) => {
       const handler = (event: PopStateEvent) => onPopState(event.state);
       win.addEventListener('popstate', handler);
