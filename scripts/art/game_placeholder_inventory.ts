@@ -64,9 +64,6 @@ const decorations: Readonly<Record<string, DecorationSpec>> = {
   'chyh_game_bg1.png': { width: 375, height: 314, caption: '海面' },
   'chyh_game_attack_title.png': { width: 200, height: 60, caption: '出击' },
   'chyh_weapon_bg.png': { width: 120, height: 120, caption: '武器框' },
-  'syz_game_attack_bg.png': { width: 300, height: 62, caption: '守御提示' },
-  'syz_game_attack_title.png': { width: 200, height: 60, caption: '出击' },
-  'wxtr_bg.jpg': { width: pageSize.width, height: pageSize.height, caption: '背景' },
 };
 
 // fhlg's page shows its backdrop as a banner along the top of a plain base.

@@ -1,6 +1,7 @@
 // The games whose pictures are drawn for real, each with every file it owns.
 // A path listed here is left out of the placeholder run.
 import { hlqyArt } from './games/hlqy';
+import { syzArt } from './games/syz';
 import { xgyzArt } from './games/xgyz';
 import type { ArtPicture } from './toolkit';
 
@@ -12,6 +13,7 @@ export interface GameArtSet {
 export const gameArtSets: readonly GameArtSet[] = [
   { game: 'hlqy', pictures: hlqyArt },
   { game: 'xgyz', pictures: xgyzArt },
+  { game: 'slsyz/mssyz', pictures: syzArt },
 ];
 
 export function gameArtPaths(): string[] {
