@@ -61,9 +61,6 @@ const decorations: Readonly<Record<string, DecorationSpec>> = {
   'bcjs_game_bg_btn.png': { width: 140, height: 35, caption: '按钮' },
   'fhlg_time_bg.png': { width: 709, height: 43, caption: '倒计时' },
   'hlqy_time_bg.png': { width: 240, height: 90, caption: '召唤倒计时' },
-  'chyh_game_bg1.png': { width: 375, height: 314, caption: '海面' },
-  'chyh_game_attack_title.png': { width: 200, height: 60, caption: '出击' },
-  'chyh_weapon_bg.png': { width: 120, height: 120, caption: '武器框' },
 };
 
 // fhlg's page shows its backdrop as a banner along the top of a plain base.

@@ -1,5 +1,6 @@
 // The games whose pictures are drawn for real, each with every file it owns.
 // A path listed here is left out of the placeholder run.
+import { chyhArt } from './games/chyh';
 import { hlqyArt } from './games/hlqy';
 import { syzArt } from './games/syz';
 import { xgyzArt } from './games/xgyz';
@@ -14,6 +15,7 @@ export const gameArtSets: readonly GameArtSet[] = [
   { game: 'hlqy', pictures: hlqyArt },
   { game: 'xgyz', pictures: xgyzArt },
   { game: 'slsyz/mssyz', pictures: syzArt },
+  { game: 'chyh', pictures: chyhArt },
 ];
 
 export function gameArtPaths(): string[] {

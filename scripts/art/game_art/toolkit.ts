@@ -6,6 +6,8 @@
 // - `ArtPicture` is one file under public/ drawn at its design-unit box (750 units ≈ 2× the 375-point canvas);
 //   `draw(frame)` gives the SVG of a frame, `frames` > 1 makes an animated WebP (loop 0, `fps`, default 12);
 //   a path ending in .svga takes a `movie` instead (see svga_movie.ts).
+// - Ready pictures: `sticker(path, size, icon, ink)` (one outlined icon), `paintedIcon` (a gradient-painted silhouette),
+//   `titlePicture(path, w, h, text, ink, stroke)` (a lettered title where the app writes none).
 // - `writeGameArt(game, pictures)` rasterises with sharp in the format the path names and prints the game's bytes.
 import { readFileSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -224,4 +226,93 @@ export async function writeGameArt(game: string, pictures: readonly ArtPicture[]
   }
   console.log(`${game.padEnd(8)} ${String(pictures.length).padStart(3)} pictures ${(total / 1024).toFixed(0).padStart(6)} KiB`);
   return total;
+}
+
+/** A one-colour icon painted with a top-left to bottom-right gradient and outlined, casting a shadow down-right. */
+export function paintedIcon(
+  id: string,
+  name: string,
+  x: number,
+  y: number,
+  size: number,
+  colours: readonly [light: string, deep: string],
+  line: number,
+  ink: string,
+): { defs: string; body: string } {
+  const defs =
+    linear(
+      `${id}p`,
+      [
+        [0, colours[0]],
+        [1, colours[1]],
+      ],
+      0.1,
+      0,
+      0.9,
+      1,
+    ) + outline(`${id}o`, ink, line, { dx: line * 0.8, dy: line * 1.2, blur: line * 0.8, opacity: 0.45 });
+  return { defs, body: place(icon(name), x, y, size, { fill: `url(#${id}p)`, filter: `${id}o` }) };
+}
+
+export interface StickerOptions {
+  flip?: boolean;
+  /** A second, smaller icon worn by the first, placed in the unit square of the picture. */
+  badge?: { name: string; x: number; y: number; size: number };
+  /** Paints a one-colour icon; full-colour icons keep their own colours. */
+  colours?: readonly [light: string, deep: string];
+}
+
+/** A square transparent picture of one icon with the game's outline: creatures, weapons, signs. */
+export function sticker(path: string, size: number, name: string, ink: string, options: StickerOptions = {}): ArtPicture {
+  return {
+    path,
+    width: size,
+    height: size,
+    draw: () => {
+      const line = size / 40;
+      const pad = size * 0.08;
+      const inner = size - 2 * pad;
+      if (options.colours !== undefined) {
+        const painted = paintedIcon('s', name, pad, pad, inner, options.colours, line, ink);
+        return svg(size, size, painted.body, painted.defs);
+      }
+      const defs = outline('s', ink, line, { dx: line * 0.75, dy: line * 1.25, blur: line * 0.75, opacity: 0.4 });
+      const badge = options.badge;
+      const worn = badge === undefined ? '' : place(icon(badge.name), pad + badge.x * inner, pad + badge.y * inner, badge.size * inner);
+      return svg(size, size, `<g filter="url(#s)">${place(icon(name), pad, pad, inner, { flip: options.flip })}${worn}</g>`, defs);
+    },
+  };
+}
+
+/** A title drawn as a picture (the app writes no text over it), in a bold CJK face with an outline. */
+export function titlePicture(
+  path: string,
+  width: number,
+  height: number,
+  text: string,
+  ink: readonly [string, string],
+  stroke: string,
+): ArtPicture {
+  return {
+    path,
+    width,
+    height,
+    colours: 0,
+    draw: () => {
+      const size = Math.min(height * 0.75, (width * 0.88) / [...text].length);
+      const defs =
+        linear('ink', [
+          [0, ink[0]],
+          [1, ink[1]],
+        ]) + shadow('s', size / 24, size / 16, size / 32, 0.5);
+      return svg(
+        width,
+        height,
+        `<text x="${width / 2}" y="${height / 2 + size * 0.36}" text-anchor="middle" font-family="Noto Sans CJK SC" font-weight="900" ` +
+          `font-size="${size.toFixed(1)}" letter-spacing="${(size * 0.08).toFixed(1)}" fill="url(#ink)" stroke="${stroke}" ` +
+          `stroke-width="${(size / 8).toFixed(1)}" stroke-linejoin="round" paint-order="stroke" filter="url(#s)">${text}</text>`,
+        defs,
+      );
+    },
+  };
 }

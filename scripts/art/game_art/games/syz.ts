@@ -1,7 +1,23 @@
 // slsyz and mssyz: a stone rampart at a forest's edge, in warm afternoon light from the top left.
 // Weapons are painted silhouettes, monsters rounded creatures; everything carries the same dark-bark outline.
 import { gameAssetPath } from '../../../../src/features/games/playfields/game_asset_path';
-import { type ArtPicture, blur, glow, icon, linear, outline, panel, place, radial, seeded, shadow, svg } from '../toolkit';
+import {
+  type ArtPicture,
+  blur,
+  glow,
+  icon,
+  linear,
+  outline,
+  paintedIcon,
+  panel,
+  place,
+  radial,
+  seeded,
+  shadow,
+  sticker,
+  svg,
+  titlePicture,
+} from '../toolkit';
 
 const bark = '#2a2118';
 const roomCover = (file: string) => `assets/images/home_api/rooms/${file}`;
@@ -61,9 +77,7 @@ const weapons: readonly Weapon[] = [
 interface Monster {
   file: string;
   glyph: string;
-  flip?: boolean;
-  /** A small second picture worn by the creature, in the unit square of the picture. */
-  badge?: { glyph: string; x: number; y: number; size: number };
+  badge?: { name: string; x: number; y: number; size: number };
 }
 
 const monsters: readonly Monster[] = [
@@ -73,56 +87,12 @@ const monsters: readonly Monster[] = [
   { file: 'syz_animal_cmt.png', glyph: 'fluent-emoji:boar' },
   { file: 'syz_animal_ysr.png', glyph: 'fluent-emoji:troll' },
   { file: 'syz_animal_bf.png', glyph: 'fluent-emoji:bat' },
-  { file: 'syz_animal_zskn.png', glyph: 'fluent-emoji:ox', badge: { glyph: 'fluent-emoji:gem-stone', x: 0.06, y: 0.04, size: 0.36 } },
-  { file: 'syz_animal_hskk.png', glyph: 'fluent-emoji:t-rex', badge: { glyph: 'fluent-emoji:fire', x: 0.6, y: 0.02, size: 0.34 } },
+  { file: 'syz_animal_zskn.png', glyph: 'fluent-emoji:ox', badge: { name: 'fluent-emoji:gem-stone', x: 0.06, y: 0.04, size: 0.36 } },
+  { file: 'syz_animal_hskk.png', glyph: 'fluent-emoji:t-rex', badge: { name: 'fluent-emoji:fire', x: 0.6, y: 0.02, size: 0.34 } },
 ];
 
 function weaponGlyph(weapon: Weapon, x: number, y: number, size: number, id: string, line: number): { defs: string; body: string } {
-  const [light, deep] = weapon.colours;
-  const defs =
-    linear(
-      `${id}p`,
-      [
-        [0, light],
-        [1, deep],
-      ],
-      0.1,
-      0,
-      0.9,
-      1,
-    ) + outline(`${id}o`, bark, line, { dx: line * 0.8, dy: line * 1.2, blur: line * 0.8, opacity: 0.45 });
-  return { defs, body: place(icon(weapon.glyph), x, y, size, { fill: `url(#${id}p)`, filter: `${id}o` }) };
-}
-
-function weaponPicture(weapon: Weapon): ArtPicture {
-  const size = 160;
-  return {
-    path: gameAssetPath(weapon.file),
-    width: size,
-    height: size,
-    draw: () => {
-      const { defs, body } = weaponGlyph(weapon, 14, 12, size - 30, 'w', 4);
-      // A rim of light along the top-left edge of the silhouette.
-      return svg(size, size, body, defs);
-    },
-  };
-}
-
-function monsterPicture(monster: Monster): ArtPicture {
-  const size = 160;
-  return {
-    path: gameAssetPath(monster.file),
-    width: size,
-    height: size,
-    draw: () => {
-      const defs = outline('m', bark, 4, { dx: 3, dy: 5, blur: 3, opacity: 0.4 });
-      const badge =
-        monster.badge === undefined
-          ? ''
-          : place(icon(monster.badge.glyph), 12 + monster.badge.x * 136, 12 + monster.badge.y * 136, monster.badge.size * 136);
-      return svg(size, size, `<g filter="url(#m)">${place(icon(monster.glyph), 12, 12, 136, { flip: monster.flip })}${badge}</g>`, defs);
-    },
-  };
+  return paintedIcon(id, weapon.glyph, x, y, size, weapon.colours, line, bark);
 }
 
 // One pine as stacked tiers, lit from the left.
@@ -413,27 +383,6 @@ function attackBanner(): ArtPicture {
   };
 }
 
-function attackTitle(): ArtPicture {
-  const [w, h] = [312, 64];
-  return {
-    path: gameAssetPath('syz_game_attack_title.png'),
-    width: w,
-    height: h,
-    colours: 0,
-    draw: () => {
-      const defs =
-        linear('ink', [
-          [0, '#fff6c8'],
-          [1, '#ffb02e'],
-        ]) + shadow('s', 2, 3, 1.5, 0.5);
-      const text =
-        `<text x="${w / 2}" y="${h * 0.74}" text-anchor="middle" font-family="Noto Sans CJK SC" font-weight="900" font-size="48" letter-spacing="6" ` +
-        `fill="url(#ink)" stroke="${bark}" stroke-width="6" paint-order="stroke" filter="url(#s)">怪物来袭</text>`;
-      return svg(w, h, text, defs);
-    },
-  };
-}
-
 function resultPanel(path: string, look: 'neutral' | 'forest'): ArtPicture {
   const size = 540;
   return {
@@ -571,11 +520,11 @@ export const syzArt: readonly ArtPicture[] = [
   ringFrame('syz_weapon_bg_2.png', false),
   ufo(),
   attackBanner(),
-  attackTitle(),
+  titlePicture(gameAssetPath('syz_game_attack_title.png'), 312, 64, '怪物来袭', ['#fff6c8', '#ffb02e'], bark),
   resultPanel(gameAssetPath('wxtr_game_result_bg.png'), 'neutral'),
   resultPanel(gameAssetPath('syz_game_result_bg.png'), 'forest'),
-  ...weapons.map(weaponPicture),
-  ...monsters.map(monsterPicture),
+  ...weapons.map((weapon) => sticker(gameAssetPath(weapon.file), 160, weapon.glyph, bark, { colours: weapon.colours })),
+  ...monsters.map((monster) => sticker(gameAssetPath(monster.file), 160, monster.glyph, bark, { badge: monster.badge })),
   cover('07_shileishouyuzhan_v2.webp', 'day'),
   cover('08_misenshouyuzhan_v2.webp', 'night'),
 ];
