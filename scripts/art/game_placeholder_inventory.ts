@@ -55,10 +55,6 @@ const decorations: Readonly<Record<string, DecorationSpec>> = {
   'xz_rolling.webp': { width: 375, height: 374, caption: '宇宙闪烁', frames: 4 },
   'fjmz_toast_bg.png': { width: 350, height: 79, caption: '派遣提示' },
   'hjyy_start.webp': { width: 375, height: 300, caption: '约会开始', frames: 4 },
-  'bcjs_game_bg_status.png': { width: 310, height: 40, caption: '比赛状态' },
-  'bcjs_game_bg_rate.png': { width: 120, height: 36, caption: '赔率' },
-  'bcjs_game_bg_name.png': { width: 140, height: 44, caption: '名牌' },
-  'bcjs_game_bg_btn.png': { width: 140, height: 35, caption: '按钮' },
   'fhlg_time_bg.png': { width: 709, height: 43, caption: '倒计时' },
   'hlqy_time_bg.png': { width: 240, height: 90, caption: '召唤倒计时' },
 };

@@ -1,5 +1,6 @@
 // The games whose pictures are drawn for real, each with every file it owns.
 // A path listed here is left out of the placeholder run.
+import { bcjsArt } from './games/bcjs';
 import { chyhArt } from './games/chyh';
 import { hlqyArt } from './games/hlqy';
 import { syzArt } from './games/syz';
@@ -16,6 +17,7 @@ export const gameArtSets: readonly GameArtSet[] = [
   { game: 'xgyz', pictures: xgyzArt },
   { game: 'slsyz/mssyz', pictures: syzArt },
   { game: 'chyh', pictures: chyhArt },
+  { game: 'bcjs', pictures: bcjsArt },
 ];
 
 export function gameArtPaths(): string[] {
