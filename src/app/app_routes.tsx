@@ -35,8 +35,10 @@ export function buildGeneratedRoute(graph: AppGraph): GeneratedRouteBuilder {
       const target = serelGameRouteTarget(args);
       return themedPage(
         <LazySerelGameHostPage
-          target={target}
-          runtimeGateway={graph.runtimeGateway.forRuntimeGameCode(target.runtimeGameCode)}
+          gameCode={target.code}
+          runtimeGameCode={target.runtimeGameCode}
+          title={target.title}
+          gateway={graph.runtimeGateway.forRuntimeGameCode(target.runtimeGameCode)}
           realtimeClientFactory={realtimeClientFactory}
         />,
       );

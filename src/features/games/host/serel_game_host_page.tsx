@@ -1,37 +1,64 @@
-import { PageScaffold } from '../../../core/widgets/page_scaffold';
-import type { SerelGameRealtimeClientFactory } from '../realtime/serel_game_realtime_client_factory';
-import type { SerelGameApiRuntimeGateway } from '../api/serel_game_api_runtime_gateway';
-import type { SerelGameLaunchTarget } from '../catalog/serel_game_launch_target';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { browserFrameScheduler } from '../../../platform/frame_scheduler/browser_frame_scheduler';
+import type { FrameScheduler } from '../../../platform/frame_scheduler/frame_scheduler';
+import { openBrowserKeyValueStore } from '../../../platform/key_value_store/browser_key_value_store';
+import type { KeyValueStoreOpener } from '../../../platform/key_value_store/key_value_store';
+import { useListenable } from '../../../platform/listenable/use_listenable';
+import { useNavigator } from '../../../platform/navigator/navigator_hooks';
+import { useMaybeAuthController } from '../../auth/auth_scope';
+import { GamePageShell } from '../common/game_page_shell';
+import type { GamePageShellDeps } from '../common/game_page_shell_state';
+import type { SerelGameRuntimeController } from '../runtime/serel_game_runtime_controller';
+import { serelGameHostShellProps } from './serel_game_host_shell_props';
+import {
+  effectiveRuntimeGameCode,
+  SerelGameHostPageState,
+  type RuntimeControllerFactory,
+  type SerelGameHostInputs,
+} from './serel_game_host_page_state';
 
-export interface SerelGameHostPageProps {
-  target: SerelGameLaunchTarget;
-  /** The game's runtime calls, bound to its backend code. */
-  runtimeGateway: SerelGameApiRuntimeGateway;
-  realtimeClientFactory: SerelGameRealtimeClientFactory;
+export interface SerelGameHostPageProps extends SerelGameHostInputs {
+  readonly openKeyValueStore?: KeyValueStoreOpener;
+  readonly frameScheduler?: FrameScheduler;
+  readonly createController?: RuntimeControllerFactory;
 }
-import styles from './serel_game_host_page.module.css';
 
-/**
- * Stands in for the game screen until it exists: names what was opened,
- * with the way back. The runtime gateway and the realtime factory are the
- * game screen's inputs and are not used yet.
- */
-export function SerelGameHostPage({ target }: SerelGameHostPageProps) {
-  const rows: [string, string][] = [
-    ['游戏代码', target.code.name],
-    ['运行代码', target.runtimeGameCode],
-    ['标题', target.title ?? '—'],
-  ];
-  return (
-    <PageScaffold title={target.title ?? target.code.name}>
-      <dl className={styles.facts} data-testid="serel-game-launch-target">
-        {rows.map(([label, value]) => (
-          <div key={label} className={styles.row}>
-            <dt>{label}</dt>
-            <dd>{value}</dd>
-          </div>
-        ))}
-      </dl>
-    </PageScaffold>
+/** The page of one native game: owns its runtime and realtime connection and rebuilds the game screen on every change. */
+export function SerelGameHostPage(props: SerelGameHostPageProps) {
+  const { gameCode, runtimeGameCode, title, gateway, realtimeClientFactory } = props;
+  const auth = useMaybeAuthController();
+  const navigator = useNavigator();
+  const inputs = useMemo<SerelGameHostInputs>(
+    () => ({ gameCode, runtimeGameCode, title, gateway, realtimeClientFactory }),
+    [gameCode, runtimeGameCode, title, gateway, realtimeClientFactory],
   );
+  const first = useRef({ inputs, auth, createController: props.createController });
+  const [host, setHost] = useState<SerelGameHostPageState | null>(null);
+  const [controller, setController] = useState<SerelGameRuntimeController | null>(null);
+  // Created on mount and ended on unmount, so a StrictMode remount leaves no controller or socket behind.
+  useLayoutEffect(() => {
+    const created = new SerelGameHostPageState(first.current.inputs, first.current.createController, setController);
+    created.setAuthController(first.current.auth);
+    created.start();
+    setHost(created);
+    return () => created.end();
+  }, []);
+  useLayoutEffect(() => host?.setAuthController(auth), [host, auth]);
+  useLayoutEffect(() => host?.updateInputs(inputs), [host, inputs]);
+  useListenable(controller);
+
+  const openKeyValueStore = props.openKeyValueStore ?? openBrowserKeyValueStore;
+  const frameScheduler = props.frameScheduler ?? browserFrameScheduler;
+  const deps = useMemo<GamePageShellDeps>(
+    () => ({ openKeyValueStore, frameScheduler, pop: () => navigator.pop() }),
+    [openKeyValueStore, frameScheduler, navigator],
+  );
+  if (host === null) return null;
+  const shellProps = serelGameHostShellProps({
+    gameCode,
+    runtimeGameCode: effectiveRuntimeGameCode(inputs),
+    title,
+    controller,
+  });
+  return <GamePageShell props={shellProps} deps={deps} />;
 }

@@ -1,0 +1,171 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  forceOpenAreas,
+  gameState,
+  injectFault,
+  requestLog,
+  resetBackend,
+  setMaintenance,
+  startShortRounds,
+  stepGame,
+} from './support/backend';
+import type { GameStateRow } from './support/backend';
+import { signIn } from './support/app';
+
+// Each game as the status page lists it, with the number of its areas.
+const games: [code: string, title: string, areas: number][] = [
+  ['xhyq', '星河夜曲', 12],
+  ['fjmz', '浮礁觅珍', 8],
+  ['hjyy', '花间邀约', 12],
+  ['bcjs', '奔宠竞速', 7],
+  ['fhlg', '烽火列国', 7],
+  ['slsyz', '石垒守御战', 8],
+  ['hlqy', '幻灵契约', 9],
+  ['chyh', '沧海远航', 8],
+  ['xgyz', '星轨远征', 8],
+  ['mssyz', '密森守御战', 8],
+  ['bzfm', '八咒伏魔', 9],
+];
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+/** The seconds to the boundary the round's main countdown runs to, as the server's clock has it. */
+function boundarySeconds(row: GameStateRow): number {
+  const { gameCode, serverTime: s, betEndTime: b, openTime: o, stageEndTime: e } = row;
+  let boundary: number;
+  if (gameCode === 'xhyq') {
+    const next = e > o ? e : o + 10_000;
+    boundary = s < o - 10_000 ? o - 10_000 : next;
+  } else {
+    boundary = s < b ? o : e || o;
+  }
+  return Math.max(0, Math.floor((boundary - s) / 1000));
+}
+
+async function openStatusPage(page: Page): Promise<void> {
+  await page.getByText('游戏列表').click();
+  await expect(page.getByRole('heading', { name: 'ZV Game Client Status' })).toBeVisible();
+}
+
+async function openGame(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
+  await expect(page.getByTestId('game-title')).toHaveText(title);
+}
+
+async function shownSeconds(page: Page): Promise<number> {
+  return Number(await page.getByTestId('game-interim-countdown').textContent());
+}
+
+const bettableAreas = (page: Page) => page.locator('[data-testid^="game-visual-option-"][data-takes-tap="true"]');
+
+test('every game opens on its live round with its areas, balance and a countdown on the server clock', async ({ page }) => {
+  test.setTimeout(180_000);
+  const sockets: string[] = [];
+  page.on('websocket', (socket) => sockets.push(socket.url()));
+  await page.goto('/');
+  await signIn(page, { remember: false });
+  const balance = await page.getByTestId('main-balance').textContent();
+  await openStatusPage(page);
+  for (const [code, title, areas] of games) {
+    await openGame(page, title);
+    await expect(bettableAreas(page)).toHaveCount(areas);
+    await expect(page.locator('[data-testid^="game-visual-option-"]')).toHaveCount(areas);
+    await expect(page.getByTestId('game-currency-amount')).toHaveText(balance!);
+    await expect.poll(async () => (await gameState(code))[0].sockets).toBe(1);
+    expect((await requestLog(`game/${code}/page-snapshot`)).length).toBeGreaterThan(0);
+    expect((await requestLog(`game/${code}/realtime-ticket`)).length).toBeGreaterThan(0);
+    expect(sockets.some((url) => new URL(url).searchParams.get('gameCode') === code)).toBe(true);
+    const [row] = await gameState(code);
+    expect(Math.abs((await shownSeconds(page)) - boundarySeconds(row))).toBeLessThanOrEqual(1);
+    await page.screenshot({ path: `test-results/screens/game-${code}.png` });
+    await page.getByTestId('game-back-button').click();
+    await expect(page.getByRole('heading', { name: 'ZV Game Client Status' })).toBeVisible();
+    await expect.poll(async () => (await gameState(code))[0].sockets).toBe(0);
+  }
+});
+
+test('the countdown follows the server boundary across a stage change', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, { remember: false });
+  await startShortRounds('fhlg');
+  await openStatusPage(page);
+  await openGame(page, '烽火列国');
+  await expect(bettableAreas(page)).toHaveCount(7);
+  for (const to of ['betEnd', 'open'] as const) {
+    const [row] = await stepGame(to, 'fhlg');
+    await expect.poll(async () => Math.abs((await shownSeconds(page)) - boundarySeconds(row)) <= 1).toBe(true);
+  }
+});
+
+test('forced open areas show the result dialog for the game’s duration', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, { remember: false });
+  await startShortRounds('hjyy');
+  await openStatusPage(page);
+  await openGame(page, '花间邀约');
+  await expect(bettableAreas(page)).toHaveCount(12);
+  await forceOpenAreas('hjyy', ['3']);
+  await stepGame('open', 'hjyy');
+  const dialog = page.getByTestId('game-result-dialog-hjyy');
+  await expect(dialog).toBeVisible();
+  const shownAt = Date.now();
+  await expect(dialog.getByTestId('game-result-title')).toHaveText('本轮结果');
+  await expect(dialog.getByTestId('game-result-area-code')).toHaveText('3');
+  await expect(dialog.getByTestId('game-result-area-label')).toHaveText('篝火');
+  await expect(dialog.getByTestId('game-result-amount')).toHaveText('暂无金额');
+  await page.screenshot({ path: 'test-results/screens/game-result-dialog.png' });
+  await expect(dialog).toBeHidden({ timeout: 10_000 });
+  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(4000 - 500);
+});
+
+test('maintenance turns the page to its loading model and back', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, { remember: false });
+  await openStatusPage(page);
+  await openGame(page, '星轨远征');
+  await expect(bettableAreas(page)).toHaveCount(8);
+  await setMaintenance(true, { gameCode: 'xgyz' });
+  await expect(bettableAreas(page)).toHaveCount(0);
+  await expect(page.getByTestId('game-currency-amount')).toHaveText('0');
+  await page.screenshot({ path: 'test-results/screens/game-maintenance.png' });
+  await setMaintenance(false, { gameCode: 'xgyz' });
+  await expect(bettableAreas(page)).toHaveCount(8);
+});
+
+test('a failed snapshot keeps the loading model and asks for no ticket', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, { remember: false });
+  await injectFault('game/bcjs/page-snapshot', { status: 500, code: 500, msg: 'boom' });
+  await openStatusPage(page);
+  await openGame(page, '奔宠竞速');
+  await expect.poll(async () => (await requestLog('game/bcjs/page-snapshot')).length).toBeGreaterThan(0);
+  await expect(page.locator('[data-testid^="game-visual-option-"]')).toHaveCount(7);
+  await expect(bettableAreas(page)).toHaveCount(0);
+  await expect(page.getByTestId('game-interim-countdown')).toHaveText('0');
+  // The reads retry; once they are done, nothing else follows.
+  await expect.poll(async () => (await requestLog('game/bcjs/page-snapshot')).every((entry) => entry.status !== null)).toBe(true);
+  await page.waitForTimeout(500);
+  expect(await requestLog('game/bcjs/realtime-ticket')).toEqual([]);
+  expect((await gameState('bcjs'))[0].sockets).toBe(0);
+});
+
+test('on a short screen a data tab gives the playfield its full frame', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 600 });
+  await page.goto('/');
+  await signIn(page, { remember: false });
+  await openStatusPage(page);
+  await openGame(page, '浮礁觅珍');
+  await expect(bettableAreas(page)).toHaveCount(8);
+  const frame = page.getByTestId('game-playfield-frame');
+  const fitted = (await frame.boundingBox())!;
+  await page.screenshot({ path: 'test-results/screens/game-tight-trend.png' });
+  await page.getByTestId('game-panel-tab-分析').click();
+  await expect(page.getByTestId('game-panel-tab-分析')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(async () => (await frame.boundingBox())!.height).toBeGreaterThan(fitted.height + 1);
+  const full = (await frame.boundingBox())!;
+  expect(full.width).toBeCloseTo(375, 0);
+  expect(full.height).toBeCloseTo(375 / (1125 / 1289), 0);
+  await page.screenshot({ path: 'test-results/screens/game-tight-analysis.png' });
+});

@@ -1,0 +1,48 @@
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+
+/** The factor that fits a natural size into the space given; never enlarges, 1 when nothing is known. */
+export function scaleDownFactor(natural: { width: number; height: number }, available: { width: number; height: number }): number {
+  const factors = [available.width / natural.width, available.height / natural.height].filter(
+    (factor) => Number.isFinite(factor) && factor > 0,
+  );
+  return Math.min(1, ...factors);
+}
+
+/**
+ * One line of content, shown at its natural size when it fits and scaled
+ * down as a whole when it does not: measured first, then scaled.
+ */
+export function FitText({ children, style, testId }: { children: ReactNode; style?: CSSProperties; testId?: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLSpanElement>(null);
+  const fit = useRef(() => {
+    const outer = box.current;
+    const inner = content.current;
+    if (!outer || !inner) return;
+    const scale = scaleDownFactor(
+      { width: inner.offsetWidth, height: inner.offsetHeight },
+      { width: outer.clientWidth, height: outer.clientHeight },
+    );
+    inner.style.transform = scale < 1 ? `scale(${scale})` : '';
+  }).current;
+  // The content may change on any render; the space only through a resize.
+  useLayoutEffect(fit);
+  useLayoutEffect(() => {
+    if (typeof ResizeObserver === 'undefined' || !box.current || !content.current) return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(box.current);
+    observer.observe(content.current);
+    return () => observer.disconnect();
+  }, [fit]);
+  return (
+    <div
+      ref={box}
+      data-testid={testId}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'visible', minWidth: 0, ...style }}
+    >
+      <span ref={content} style={{ whiteSpace: 'nowrap', flex: 'none', transformOrigin: 'center' }}>
+        {children}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,209 @@
+import { useLayoutEffect, useState, type MouseEvent, type ReactNode } from 'react';
+import { argbColor } from '../../../core/widgets/argb_color';
+import { useScreenMetrics } from '../../../core/widgets/screen_metrics';
+import { useElementSize } from '../../../core/widgets/use_element_size';
+import { useListenable } from '../../../platform/listenable/use_listenable';
+import { usePopGuard } from '../../../platform/navigator/navigator_hooks';
+import { BetNoticeCapsule } from './bet_notice_capsule';
+import { GameCountdownBuilder } from './game_countdown_progress';
+import { GamePageShellState, type GamePageShellDeps } from './game_page_shell_state';
+import type { GamePageShellProps } from './game_page_shell_props';
+import { GamePinnedHeader } from './game_pinned_header';
+import { gameScreenVisualScale } from './game_screen_scales';
+import { GameShellBackdrop } from './game_shell_backdrop';
+import {
+  controlPanelHeight,
+  dataTabPlayfieldHeight,
+  fittedPlayfieldBox,
+  gamePanelTabs,
+  gameShellLayout,
+  playfieldAspectRatio,
+  type GameShellLayout,
+} from './game_shell_layout';
+import styles from './game_page_shell.module.css';
+
+/** Marks a view that takes a tap on the playfield, so the tap does not clear the selected area. */
+export const takesTapAttribute = 'data-takes-tap';
+
+/** The one screen of every native game; the host rebuilds it on every change of the runtime. */
+export function GamePageShell({ props, deps }: { props: GamePageShellProps; deps: GamePageShellDeps }) {
+  const [state, setState] = useState<GamePageShellState | null>(null);
+  // Created once the page is mounted, so a StrictMode remount leaves no second timer behind.
+  useLayoutEffect(() => {
+    const created = new GamePageShellState(props, deps);
+    setState(created);
+    return () => created.dispose();
+    // The state takes later inputs through `update`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useLayoutEffect(() => state?.update(props), [state, props]);
+  useListenable(state);
+  usePopGuard(state?.canPop ?? true, () => void state?.handleBackRequested());
+  if (state === null) return <div className={styles.page} style={{ background: argbColor(0xff3f0fb2) }} />;
+  return <ShellView state={state} />;
+}
+
+function ShellView({ state }: { state: GamePageShellState }) {
+  const props = state.props;
+  const screen = useScreenMetrics();
+  const [safeAreaRef, safeSize] = useElementSize();
+  const { playfield, resultOverlay } = state.slotContexts();
+  // The playfield builder runs first, then the result layer's.
+  const playfieldView = props.playfieldBuilder(playfield);
+  const resultView = props.resultOverlayBuilder(resultOverlay);
+  const width = safeSize?.width ?? 0;
+  const height = safeSize?.height ?? 0;
+  const aspect = playfieldAspectRatio(props.layoutSpec, props.visualAssets.aspectRatio);
+  const layout = gameShellLayout({
+    width,
+    height,
+    spec: props.layoutSpec,
+    currentTab: state.currentTab,
+    hasStatusBanner: props.statusBannerBuilder !== null,
+    aspectRatio: aspect,
+  });
+  const { padding } = screen;
+  return (
+    <div className={styles.page} style={{ background: argbColor(0xff3f0fb2) }}>
+      <GameShellBackdrop path={props.visualAssets.pageBackgroundAsset} />
+      <div
+        className={styles.safeArea}
+        style={{ top: padding.top, right: padding.right, bottom: padding.bottom, left: padding.left }}
+        data-testid="game-shell-safe-area"
+        ref={safeAreaRef}
+      >
+        {safeSize === null ? null : (
+          <>
+            <div
+              data-testid="game-shell-scroll"
+              className={styles.scroll}
+              style={{ top: layout.headerHeight }}
+              ref={(element) => state.attachScrollView(element)}
+            >
+              <div className={styles.column} style={layout.columnHeight === null ? undefined : { height: layout.columnHeight }}>
+                <PanelSection state={state} layout={layout} />
+                <div style={{ height: 6, flex: 'none' }} />
+                <PlayfieldSection state={state} layout={layout} width={width} aspect={aspect}>
+                  {playfieldView}
+                </PlayfieldSection>
+              </div>
+            </div>
+            <GamePinnedHeader
+              title={props.title}
+              tabTitles={gamePanelTabs}
+              currentTab={state.currentTab}
+              coinAmount={state.displayCurrency}
+              compact={layout.compact}
+              width={width}
+              onBack={() => void state.handleBackRequested()}
+              onTab={(tab) => state.selectPanelTab(tab)}
+            />
+          </>
+        )}
+      </div>
+      {state.noticeText === null ? null : (
+        <div data-testid="game-bet-notice-layer" className={styles.noticeLayer}>
+          <div className={styles.noticeAnchor}>
+            <BetNoticeCapsule text={state.noticeText} scale={gameScreenVisualScale(screen.width)} />
+          </div>
+        </div>
+      )}
+      <div data-testid="game-result-overlay-layer" className={styles.overlayLayer}>
+        {resultView}
+      </div>
+    </div>
+  );
+}
+
+function PanelSection({ state, layout }: { state: GamePageShellState; layout: GameShellLayout }) {
+  const props = state.props;
+  const banner = props.statusBannerBuilder;
+  const panelHeight = controlPanelHeight(props.layoutSpec, layout.panelScale, layout.compact, layout.bodyFactor);
+  return (
+    <div data-testid="game-panel-section" className={styles.panelSection}>
+      <GameCountdownBuilder
+        seconds={state.effectiveCountdown}
+        builder={() => (
+          // The control panel's place: its header and tab bodies fill this box.
+          <div
+            data-testid="game-control-panel"
+            data-body-factor={layout.bodyFactor}
+            className={styles.controlPanel}
+            style={{ height: panelHeight, borderRadius: `0 0 ${16 * layout.panelScale}px ${16 * layout.panelScale}px` }}
+          />
+        )}
+      />
+      {banner === null ? null : (
+        <>
+          <div style={{ height: props.layoutSpec.statusBannerGapFactor * 14 * (layout.compact ? 0.6 : 1), flex: 'none' }} />
+          <GameCountdownBuilder
+            seconds={state.effectiveCountdown}
+            builder={(seconds) => banner(seconds, { roundResult: props.currentRoundResult })}
+          />
+        </>
+      )}
+    </div>
+  );
+}
+
+function PlayfieldSection({
+  state,
+  layout,
+  width,
+  aspect,
+  children,
+}: {
+  state: GamePageShellState;
+  layout: GameShellLayout;
+  width: number;
+  aspect: number;
+  children: ReactNode;
+}) {
+  const spec = state.props.layoutSpec;
+  const margin = (width * (1 - spec.playfieldWidthFactor)) / 2;
+  const onTap = (event: MouseEvent) => {
+    if (!(event.target instanceof Element) || event.target.closest(`[${takesTapAttribute}="true"]`) === null) state.clearSelectedArea();
+  };
+  const wrapped = (
+    <div className={styles.tapDetector} onClick={onTap}>
+      {children}
+    </div>
+  );
+  if (!spec.fitViewportHeight) {
+    return <div style={{ padding: `0 ${margin}px` }}>{wrapped}</div>;
+  }
+  if (layout.dataTab) {
+    return (
+      <div style={{ padding: `0 ${margin}px`, flex: 'none' }}>
+        <div
+          data-testid="game-playfield-frame"
+          className={styles.frame}
+          style={{ width: '100%', height: dataTabPlayfieldHeight(width, spec, aspect) }}
+        >
+          {wrapped}
+        </div>
+      </div>
+    );
+  }
+  return <FittedPlayfield margin={margin} aspect={aspect} wrapped={wrapped} />;
+}
+
+function FittedPlayfield({ margin, aspect, wrapped }: { margin: number; aspect: number; wrapped: ReactNode }) {
+  const [spaceRef, space] = useElementSize();
+  const box = space === null ? null : fittedPlayfieldBox(space.width, space.height, aspect);
+  return (
+    <div className={styles.fittedSection} style={{ padding: `0 ${margin}px` }}>
+      <div ref={spaceRef} className={styles.fittedSpace}>
+        {box === null ? null : box === 'fill' ? (
+          <div data-testid="game-playfield-frame" className={styles.frame} style={{ width: '100%', height: '100%' }}>
+            {wrapped}
+          </div>
+        ) : (
+          <div data-testid="game-playfield-frame" className={styles.frame} style={{ width: box.width, height: box.height }}>
+            {wrapped}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

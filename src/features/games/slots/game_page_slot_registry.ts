@@ -1,0 +1,37 @@
+import type { SerelGameCode, SerelGameCodeName } from '../catalog/serel_game_code';
+import { SerelGameCode as Codes } from '../catalog/serel_game_code';
+import type { PreviewGameState } from '../preview/preview_game_state';
+import type { GamePageSlotBundle } from './game_page_slot_bundle';
+import { interimGameSlots } from './interim/interim_game_slots';
+
+type _Provider = (gameState: PreviewGameState) => GamePageSlotBundle;
+
+// Each game's provider; mssyz is served with the slsyz one. Every game runs on
+// its interim bundle until its own provider replaces it here.
+const _providers: Readonly<Record<SerelGameCodeName, _Provider>> = (() => {
+  const interim =
+    (code: SerelGameCode): _Provider =>
+    () =>
+      interimGameSlots(code);
+  const slsyz = interim(Codes.slsyz);
+  return {
+    xhyq: interim(Codes.xhyq),
+    fjmz: interim(Codes.fjmz),
+    hjyy: interim(Codes.hjyy),
+    bcjs: interim(Codes.bcjs),
+    fhlg: interim(Codes.fhlg),
+    slsyz,
+    hlqy: interim(Codes.hlqy),
+    chyh: interim(Codes.chyh),
+    xgyz: interim(Codes.xgyz),
+    mssyz: slsyz,
+    bzfm: interim(Codes.bzfm),
+  };
+})();
+
+/** Picks a game's slot bundle; a new bundle on every call. */
+export const GamePageSlotRegistry = Object.freeze({
+  bundleFor(code: SerelGameCode, gameState: PreviewGameState): GamePageSlotBundle {
+    return _providers[code.name](gameState);
+  },
+});
