@@ -2,70 +2,18 @@
 // 4x CPU throttling; reports the median time from navigation until the sign-in
 // form takes input, and the JavaScript bytes transferred.
 // Run: npm run bench:startup
-import { spawn, spawnSync } from 'node:child_process';
-import https from 'node:https';
-import path from 'node:path';
 import { chromium } from 'playwright-core';
+import { benchBrowserArgs, benchOrigin, median, startBenchServer } from './bench_support';
 
-const root = path.resolve(import.meta.dirname, '..');
 const port = Number(process.env.ZV_BENCH_PORT ?? 5690);
-const origin = `https://app.localhost:${port}`;
+const origin = benchOrigin(port);
 const runs = 5;
-const outDir = `dist-bench-${port}`;
-const env = {
-  ...process.env,
-  ZV_API_BASE_URL: `${origin}/api/`,
-  ZV_OUT_DIR: outDir,
-  ZV_VITE_CACHE_DIR: `node_modules/.vite-bench-${port}`,
-};
 
-const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
-  cwd: root,
-  env,
-  stdio: 'inherit',
-});
-if (built.status !== 0) process.exit(built.status ?? 1);
-
-const server = spawn(
-  process.execPath,
-  ['node_modules/tsx/dist/cli.mjs', 'devserver/main.ts', '--serve-dist', '--quiet', '--port', String(port)],
-  {
-    cwd: root,
-    env,
-    stdio: 'inherit',
-  },
-);
-
-function serverAnswers(): Promise<boolean> {
-  return new Promise((resolve) => {
-    // Our own server on loopback, with its self-signed development certificate.
-    https
-      .get(`https://127.0.0.1:${port}/`, { rejectUnauthorized: false }, (res) => {
-        res.resume();
-        resolve(true);
-      })
-      .on('error', () => resolve(false));
-  });
-}
-
-async function waitForServer(): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    if (await serverAnswers()) return;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('the simulated backend did not start');
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
+const server = await startBenchServer(port);
 try {
-  await waitForServer();
   const browser = await chromium.launch({
     executablePath: process.env.ZV_CHROMIUM ?? '/usr/bin/chromium',
-    args: ['--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: benchBrowserArgs,
   });
   const times: number[] = [];
   let scriptBytes = 0;

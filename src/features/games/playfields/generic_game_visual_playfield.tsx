@@ -230,7 +230,7 @@ export function IconAbovePillGameVisualOption({
           style={{ height: _percent(iconShare), transform: selected ? 'scale(1.05)' : undefined }}
         />
       )}
-      <div className={styles.optionPill} style={{ top: _percent(iconAsset === null ? 0 : iconShare), height: _percent(pillShare) }}>
+      <div className={styles.optionPill} style={{ top: _percent(iconShare), height: _percent(pillShare) }}>
         <PlayfieldOptionPill label={label} selected={selected} />
       </div>
     </div>

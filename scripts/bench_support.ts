@@ -1,0 +1,72 @@
+// What the benchmarks share: a production build served by the simulated
+// backend on a port of its own, and the median of the runs.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import https from 'node:https';
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..');
+
+export function benchOrigin(port: number): string {
+  return `https://app.localhost:${port}`;
+}
+
+/** Builds the app for `port` and serves it; the caller kills the returned process. */
+export async function startBenchServer(port: number): Promise<ChildProcess> {
+  const origin = benchOrigin(port);
+  const env = {
+    ...process.env,
+    ZV_API_BASE_URL: `${origin}/api/`,
+    ZV_OUT_DIR: `dist-bench-${port}`,
+    ZV_VITE_CACHE_DIR: `node_modules/.vite-bench-${port}`,
+  };
+  const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
+    cwd: root,
+    env,
+    stdio: 'inherit',
+  });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+  const server = spawn(
+    process.execPath,
+    ['node_modules/tsx/dist/cli.mjs', 'devserver/main.ts', '--serve-dist', '--quiet', '--port', String(port)],
+    {
+      cwd: root,
+      env,
+      stdio: 'inherit',
+    },
+  );
+  await _waitForServer(port);
+  return server;
+}
+
+function _serverAnswers(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    // Our own server on loopback, with its self-signed development certificate.
+    https
+      .get(`https://127.0.0.1:${port}/`, { rejectUnauthorized: false }, (res) => {
+        res.resume();
+        resolve(true);
+      })
+      .on('error', () => resolve(false));
+  });
+}
+
+async function _waitForServer(port: number): Promise<void> {
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    if (await _serverAnswers(port)) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error('the simulated backend did not start');
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+export const benchBrowserArgs = [
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
