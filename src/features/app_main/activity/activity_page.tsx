@@ -13,7 +13,6 @@ export function ActivityPage({ noticeApi }: { noticeApi: NoticeListSource }) {
   useListenable(board);
   useEffect(() => board.attach(), [board]);
   useEffect(() => board.useSource(noticeApi), [board, noticeApi]);
-  useEffect(() => () => board.dispose(), [board]);
 
   return (
     <div className={styles.page} data-testid="activity-page">
