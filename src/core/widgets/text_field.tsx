@@ -11,7 +11,7 @@ export interface TextFieldProps {
   /** A control at the end of the field, for example a visibility toggle. */
   trailing?: ReactNode;
   type?: HTMLInputTypeAttribute;
-  inputMode?: 'text' | 'numeric' | 'tel';
+  inputMode?: 'text' | 'numeric' | 'decimal' | 'tel';
   enterKeyHint?: 'next' | 'done';
   autoComplete?: string;
   disabled?: boolean;
