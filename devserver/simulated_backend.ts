@@ -13,6 +13,10 @@ import { registerAuthRoutes } from './routes/auth_routes';
 import { registerCustomerRoutes } from './routes/customer_routes';
 import { registerGameRoutes } from './routes/game_routes';
 import { registerMediaRoutes } from './routes/media_routes';
+import { registerMyAccountRoutes } from './routes/my_account_routes';
+import { registerMyAgentRoutes } from './routes/my_agent_routes';
+import { registerMyRecordRoutes } from './routes/my_record_routes';
+import { registerMyWalletRoutes } from './routes/my_wallet_routes';
 import { registerOtherRoutes } from './routes/other_routes';
 import { registerUpdateRoutes } from './routes/update_routes';
 import { registerUserRoutes } from './routes/user_routes';
@@ -51,6 +55,10 @@ export class SimulatedBackend {
     registerGameRoutes(this.router, this.games, this.state);
     registerCustomerRoutes(this.router);
     registerOtherRoutes(this.router);
+    registerMyAccountRoutes(this.router);
+    registerMyWalletRoutes(this.router);
+    registerMyRecordRoutes(this.router, this.games);
+    registerMyAgentRoutes(this.router);
   }
 
   /** Demo data back, sessions, faults and the log gone. */

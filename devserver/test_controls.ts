@@ -7,6 +7,7 @@ import { parseAppUpdateAnnouncement } from './state/app_update_announcement';
 import { parseClientPolicyChange } from './state/client_policy_change';
 import { gameControl } from './games/game_test_controls';
 import { contentControl } from './state/content_test_controls';
+import { myCentreControl } from './state/my_centre_test_controls';
 import { parseBody, readBody, writeReply } from './http_io';
 import type { SimulatedBackend } from './simulated_backend';
 
@@ -24,6 +25,7 @@ export const testControlsPrefix = '/__test/';
  *   POST   /__test/third-game-url      {gameUrl: text | null}: the launch URL of outside games, as given; null for the vendor's page
  *   ...    /__test/games/...           rounds, clocks, sockets and bets (see game_test_controls.ts)
  *   POST   /__test/home-config, login-popup, customer/...  the main tabs' content (see content_test_controls.ts)
+ *   ...    /__test/my/...              the My centre's settings, methods, orders, records and wallets (see my_centre_test_controls.ts)
  */
 export async function handleTestControl(backend: SimulatedBackend, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   const body = parseBody(await readBody(req));
@@ -62,6 +64,7 @@ function _control(backend: SimulatedBackend, action: string, url: URL, body: unk
     default:
       return (
         contentControl(backend.state, action, body) ??
+        myCentreControl(backend.state, action, url, body) ??
         gameControl(backend.games, action, url, body) ??
         jsonReply(404, { error: `no test control ${action}` })
       );

@@ -1,6 +1,6 @@
 import type { DemoUser } from '../state/backend_state';
 import type { GameTable, Round, Stake } from './game_table';
-import { cents } from './money';
+import { centsOfCoins, coinsOf } from '../state/money';
 import { recordPage, type RecordPage, type RecordQuery } from './record_page';
 
 type Json = Record<string, unknown>;
@@ -12,7 +12,7 @@ const _quickAmounts = [10, 20, 50, 100];
 
 export function walletLiteJson(user: DemoUser): [number, number, number] {
   const { wallet } = user;
-  return [wallet.virtualCoin, wallet.profitCoin, wallet.walletVersion];
+  return [coinsOf(wallet.virtualCents), coinsOf(wallet.profitCents), wallet.walletVersion];
 }
 
 /** "game/<code>/runtime": the round in play. */
@@ -32,7 +32,7 @@ export function pageSnapshotJson(table: GameTable, user: DemoUser): Json {
     bet: {
       canBet,
       state: round.stage === 'betting' ? 'BETTING' : round.stage === 'locked' ? 'LOCKED' : 'OPENED',
-      balance: Math.floor(user.wallet.virtualCoin),
+      balance: Math.floor(coinsOf(user.wallet.virtualCents)),
       constraints: {
         maxTotalAmount: game.maxTotalAmount,
         quickAmounts: _quickAmounts,
@@ -137,7 +137,7 @@ export function roundResultJson(table: GameTable, round: Round, user: DemoUser):
     joined: stake !== undefined,
     betAmount,
     winAmount,
-    balance: Math.floor(user.wallet.virtualCoin),
+    balance: Math.floor(coinsOf(user.wallet.virtualCents)),
     status: _status(round, winAmount),
     openAreas: round.settlement ? [...round.settlement.openAreas] : [],
     openAreaOdds: _pairs(round),
@@ -184,7 +184,7 @@ function _areaTuples(round: Round, stake: Stake): unknown[][] {
 
 function _totals(stake: Stake): { betAmount: number; winAmount: number } {
   const betAmount = [...stake.areas.values()].reduce((sum, amount) => sum + amount, 0);
-  const winAmount = cents([...(stake.wins?.values() ?? [])].reduce((sum, win) => sum + win, 0));
+  const winAmount = coinsOf([...(stake.wins?.values() ?? [])].reduce((sum, win) => sum + centsOfCoins(win), 0));
   return { betAmount, winAmount };
 }
 

@@ -188,7 +188,7 @@ describe('GameTable settlement', () => {
       if (frame.type !== 'ROUND_SETTLED') return;
       const round = table.roundByKey(frame.roundKey)!;
       seen.push(
-        demo.wallet.virtualCoin,
+        demo.wallet.virtualCents,
         demo.wallet.walletVersion,
         roundResultJson(table, round, demo),
         roundResultJson(table, round, member),
@@ -197,7 +197,7 @@ describe('GameTable settlement', () => {
     moveTo(start + 12_000);
     table.sync();
     const [coins, version, result, bystander] = seen;
-    expect([coins, version]).toEqual([1000 - 50 + 40 * 25, 3]);
+    expect([coins, version]).toEqual([(1000 - 50 + 40 * 25) * 100, 3]);
     expect(result).toMatchObject({
       gameCode: 'fjmz',
       roundKey: '500',
@@ -233,7 +233,7 @@ describe('GameTable settlement', () => {
       { areaCode: '1', amount: 20 },
       { areaCode: '2', amount: 5 },
     ]);
-    expect([demo.wallet.virtualCoin, demo.wallet.walletVersion]).toEqual([945, 3]);
+    expect([demo.wallet.virtualCents, demo.wallet.walletVersion]).toEqual([94_500, 3]);
     expect([...table.current().stakes.get(demo.userId)!.areas]).toEqual([
       ['1', 50],
       ['2', 5],

@@ -2,7 +2,8 @@ import type { DemoUser } from '../state/backend_state';
 import { checkBet, type AcceptedBet, type BetLine, type BetRefusal } from './bet_rules';
 import type { GameClock } from './game_clock';
 import type { AreaOdds, GameDefinition } from './game_definition';
-import { cents } from './money';
+import { centsOfCoins, coinsOf, winCents } from '../state/money';
+import { changeCoins, type CoinChange } from '../state/wallet_ledger';
 import { drawRound } from './round_draw';
 import { roundTimesFrom, type RoundTimes, type RoundTimings } from './round_timings';
 import { realtimeFrame, type RealtimeFrame, type RealtimeFrameType } from './realtime_frame';
@@ -49,6 +50,8 @@ export interface GameTableOptions {
   playedRounds: number;
   userById: (userId: number) => DemoUser | null;
   onFrame: (frame: RealtimeFrame) => void;
+  /** The game's lobby id, which its coin ledger rows carry. */
+  gameId?: number;
 }
 
 // Enough for every page of the records; older rounds are forgotten.
@@ -61,6 +64,7 @@ const _keptRounds = 500;
  */
 export class GameTable {
   readonly game: GameDefinition;
+  readonly gameId: number;
   private readonly seed: string;
   private readonly clock: GameClock;
   private readonly userById: (userId: number) => DemoUser | null;
@@ -78,6 +82,7 @@ export class GameTable {
 
   constructor(options: GameTableOptions) {
     this.game = options.game;
+    this.gameId = options.gameId ?? 0;
     this.seed = options.seed;
     this.clock = options.clock;
     this.userById = options.userById;
@@ -222,7 +227,7 @@ export class GameTable {
         now: this.clock.now(),
         syncCode: this.syncCodeText,
         staked: stake?.areas ?? new Map(),
-        balance: user.wallet.virtualCoin,
+        balance: coinsOf(user.wallet.virtualCents),
       },
       roundKey,
       lines,
@@ -231,8 +236,7 @@ export class GameTable {
     const target = stake ?? { recordId: this.nextRecordId++, userId: user.userId, time: this.clock.now(), areas: new Map(), wins: null };
     for (const [code, amount] of outcome.amounts) target.areas.set(code, (target.areas.get(code) ?? 0) + amount);
     round.stakes.set(user.userId, target);
-    user.wallet.virtualCoin = cents(user.wallet.virtualCoin - outcome.total);
-    user.wallet.walletVersion += 1;
+    changeCoins(user, -centsOfCoins(outcome.total), this.ledgerChange('GAME_COST', round));
     return outcome;
   }
 
@@ -261,17 +265,20 @@ export class GameTable {
     });
     const opened = new Map(openAreaOdds);
     for (const stake of round.stakes.values()) {
-      stake.wins = new Map([...stake.areas].map(([code, amount]) => [code, cents(amount * (opened.get(code) ?? 0))]));
+      const won = new Map([...stake.areas].map(([code, amount]) => [code, winCents(centsOfCoins(amount), opened.get(code) ?? 0)]));
+      stake.wins = new Map([...won].map(([code, win]) => [code, coinsOf(win)]));
       const user = this.userById(stake.userId);
-      if (!user) continue;
-      const won = [...stake.wins.values()].reduce((sum, win) => sum + win, 0);
-      user.wallet.virtualCoin = cents(user.wallet.virtualCoin + won);
-      user.wallet.walletVersion += 1;
+      const total = [...won.values()].reduce((sum, win) => sum + win, 0);
+      if (user && total > 0) changeCoins(user, total, this.ledgerChange('GAME_GET', round));
     }
     round.settlement = { historyId: this.nextHistoryId++, openAreas, openAreaOdds };
     round.stage = 'showing';
     this.settled.unshift(round);
     if (this.settled.length > _keptRounds) this.settled.length = _keptRounds;
+  }
+
+  private ledgerChange(languageCode: string, round: Round): CoinChange {
+    return { languageCode, changeReason: `${this.game.name}(roundKey=${round.roundKey})`, gameId: this.gameId, time: this.clock.now() };
   }
 
   private takesBetsAt(now: number): boolean {

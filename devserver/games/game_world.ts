@@ -90,6 +90,7 @@ export class GameWorld {
           firstRoundNumber: previous ? previous.current().number + 1 : _firstRoundNumber,
           playedRounds: _playedRounds,
           userById: (userId) => this.state.userById(userId),
+          gameId: this.lobbyGames.find((lobbyGame) => lobbyGame.gameCode === game.code)?.id ?? 0,
           onFrame: (frame) => this.realtime.broadcast(game.code, frame),
         }),
       );

@@ -162,7 +162,7 @@ describe('game/<code>/bet', () => {
     expect(first.json).toEqual({ code: 200, msg: 'success', data: { walletLite: [880, 50.5, 2], remainingBalance: 880 } });
     const again = await send('game/fjmz/bet', body);
     expect(again.text).toBe(first.text);
-    expect(backend.state.userByAccount('demo01')!.wallet.virtualCoin).toBe(880);
+    expect(backend.state.userByAccount('demo01')!.wallet.virtualCents).toBe(88_000);
     expect(backend.games.ledger.list('demo01')).toEqual([
       expect.objectContaining({ clientBetId: 'c-1', roundKey, gameCode: 'fjmz', attempts: 2, debits: 1, amount: 120, code: 200 }),
     ]);
@@ -192,7 +192,7 @@ describe('game/<code>/bet', () => {
     const body = bet(roundKey, undefined, [{ areaCode: '1', amount: 10 }]);
     await send('game/fjmz/bet', body);
     await send('game/fjmz/bet', body);
-    expect(backend.state.userByAccount('demo01')!.wallet.virtualCoin).toBe(980);
+    expect(backend.state.userByAccount('demo01')!.wallet.virtualCents).toBe(98_000);
   });
 
   it('refuses with HTTP 200, its own code and a short Chinese message, never a network-like one', async () => {
@@ -208,7 +208,7 @@ describe('game/<code>/bet', () => {
       [200, 3001, '本期已结束'],
       [200, 3002, '本期已封盘'],
     ]);
-    expect(backend.state.userByAccount('demo01')!.wallet).toMatchObject({ virtualCoin: 1000, walletVersion: 1 });
+    expect(backend.state.userByAccount('demo01')!.wallet).toMatchObject({ virtualCents: 100_000, walletVersion: 1 });
   });
 
   it.each([

@@ -9,6 +9,7 @@ import type { GameWorld } from '../games/game_world';
 import type { BackendState } from '../state/backend_state';
 import { vendorOriginFor } from '../vendor_site';
 import { parseRecordQuery } from '../games/record_page';
+import { coinsOf } from '../state/money';
 
 const _noGame = 1004;
 // The outside vendor's page waits this long, so the client's launch delay is exercised.
@@ -76,7 +77,7 @@ function _bet(world: GameWorld, context: RouteContext, table: GameTable) {
   const lines = betLinesOf(body.bets);
   const outcome = table.placeBet(user, roundKey, lines);
   const reply = outcome.ok
-    ? success({ walletLite: walletLiteJson(user), remainingBalance: user.wallet.virtualCoin })
+    ? success({ walletLite: walletLiteJson(user), remainingBalance: coinsOf(user.wallet.virtualCents) })
     : refusal(outcome.code, outcome.msg);
   world.ledger.record(
     {

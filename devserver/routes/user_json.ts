@@ -1,5 +1,6 @@
 import { walletLiteJson } from '../games/game_json';
 import type { DemoUser, Wallet } from '../state/backend_state';
+import { coinsOf } from '../state/money';
 
 /** The signed-in user as "auth/login" answers it. */
 export function userInfoJson(user: DemoUser): Record<string, unknown> {
@@ -20,7 +21,7 @@ export function coinInfoJson(user: DemoUser): Record<string, unknown> {
   return {
     ..._coinsJson(wallet),
     dividendRatio: wallet.dividendRatio,
-    canWithdraw: wallet.withdrawCoin > 0,
+    canWithdraw: wallet.withdrawCents > 0,
     securityLevel: user.securityLevel,
     walletVersion: wallet.walletVersion,
     walletLite: walletLiteJson(user),
@@ -29,11 +30,11 @@ export function coinInfoJson(user: DemoUser): Record<string, unknown> {
 
 function _coinsJson(wallet: Wallet): Record<string, number> {
   return {
-    virtualCoin: wallet.virtualCoin,
-    goldCoin: wallet.goldCoin,
-    beanCoin: wallet.beanCoin,
-    profitCoin: wallet.profitCoin,
-    withdrawCoin: wallet.withdrawCoin,
+    virtualCoin: coinsOf(wallet.virtualCents),
+    goldCoin: coinsOf(wallet.goldCents),
+    beanCoin: coinsOf(wallet.beanCents),
+    profitCoin: coinsOf(wallet.profitCents),
+    withdrawCoin: coinsOf(wallet.withdrawCents),
     returnPoint: wallet.returnPoint,
   };
 }

@@ -2,14 +2,19 @@ import { randomBytes } from 'node:crypto';
 import type { AppUpdateAnnouncement } from './app_update_announcement';
 import { CustomerServiceState } from './customer_service_state';
 import { demoClientPolicy, demoUsers } from './demo_seed';
+import { MyCentreState } from './my_centre_state';
+import { nativeCatalogGames } from './my_centre_seed';
 import { PlatformContentState } from './platform_content_state';
+import type { LedgerRow } from './wallet_ledger';
 
+/** Money in integer cents, so no sum drifts by binary fractions; answers write it out as coins. */
 export interface Wallet {
-  virtualCoin: number;
-  goldCoin: number;
-  beanCoin: number;
-  profitCoin: number;
-  withdrawCoin: number;
+  virtualCents: number;
+  goldCents: number;
+  beanCents: number;
+  profitCents: number;
+  /** The part of the balance that may be withdrawn. */
+  withdrawCents: number;
   returnPoint: number;
   dividendRatio: number;
   /** Rises with every change of the figures above. */
@@ -29,7 +34,11 @@ export interface DemoUser {
   avatarMediaId: string | null;
   mobile: string | null;
   wechat: string | null;
+  /** None until the user sets one. */
+  payPassword: string | null;
   wallet: Wallet;
+  /** Every change of the balance, oldest first. */
+  ledger: LedgerRow[];
 }
 
 export interface ClientPolicyFlags {
@@ -58,6 +67,7 @@ export class BackendState {
   readonly content = new PlatformContentState();
   /** The launch URL "game/getThirdGameUrl" answers instead of the vendor's page, as given. */
   thirdGameUrl: string | null = null;
+  readonly my = new MyCentreState();
 
   constructor() {
     this.reset();
@@ -71,6 +81,11 @@ export class BackendState {
     this.customerService.reset([...this.users.keys()]);
     this.content.reset();
     this.thirdGameUrl = null;
+    this.my.reset([...this.users.values()], nativeCatalogGames(), Date.now());
+  }
+
+  allUsers(): DemoUser[] {
+    return [...this.users.values()];
   }
 
   userByAccount(account: string): DemoUser | null {
@@ -110,16 +125,18 @@ export class BackendState {
       shareCode,
       securityLevel: 0,
       avatarMediaId: null,
+      payPassword: null,
       wallet: {
-        virtualCoin: 0,
-        goldCoin: 0,
-        beanCoin: 0,
-        profitCoin: 0,
-        withdrawCoin: 0,
+        virtualCents: 0,
+        goldCents: 0,
+        beanCents: 0,
+        profitCents: 0,
+        withdrawCents: 0,
         returnPoint: 0,
         dividendRatio: 0,
         walletVersion: 1,
       },
+      ledger: [],
     };
     this.users.set(userId, user);
     return user;

@@ -1,4 +1,5 @@
 import type { ClientPolicyFlags, DemoUser } from './backend_state';
+import { centsOfCoins } from './money';
 
 // Invitation codes are the accounts' own share codes; registration needs one of them.
 export function demoUsers(): DemoUser[] {
@@ -12,6 +13,7 @@ export function demoUsers(): DemoUser[] {
     shareCode: 100001,
     securityLevel: 1,
     avatarMediaId: '1',
+    payPassword: '123456',
     wallet: { virtualCoin: 5000, goldCoin: 0, beanCoin: 0, profitCoin: 320.5, withdrawCoin: 4000, returnPoint: 3, dividendRatio: 20 },
   });
   const demo = _user({
@@ -24,6 +26,7 @@ export function demoUsers(): DemoUser[] {
     shareCode: 100002,
     securityLevel: 0,
     avatarMediaId: '1',
+    payPassword: null,
     wallet: { virtualCoin: 1000, goldCoin: 0, beanCoin: 0, profitCoin: 50.5, withdrawCoin: 800, returnPoint: 1.5, dividendRatio: 0 },
   });
   const members = [10003, 10004].map((userId, i) =>
@@ -37,10 +40,25 @@ export function demoUsers(): DemoUser[] {
       shareCode: 100003 + i,
       securityLevel: 0,
       avatarMediaId: null,
+      payPassword: null,
       wallet: { virtualCoin: 200 * (i + 1), goldCoin: 0, beanCoin: 0, profitCoin: 0, withdrawCoin: 0, returnPoint: 1, dividendRatio: 0 },
     }),
   );
-  return [agent, demo, ...members];
+  // A second level under member01, so the agent's tree is more than one level deep.
+  const grandchild = _user({
+    userId: 10005,
+    account: 'member03',
+    password: 'member123456',
+    nickname: '会员3',
+    agent: false,
+    parentUserId: 10003,
+    shareCode: 100005,
+    securityLevel: 0,
+    avatarMediaId: null,
+    payPassword: null,
+    wallet: { virtualCoin: 88.8, goldCoin: 0, beanCoin: 0, profitCoin: 0, withdrawCoin: 0, returnPoint: 0.5, dividendRatio: 0 },
+  });
+  return [agent, demo, ...members, grandchild];
 }
 
 export function demoClientPolicy(): ClientPolicyFlags {
@@ -52,10 +70,30 @@ export function demoClientPolicy(): ClientPolicyFlags {
   };
 }
 
-type UserSeed = Omit<DemoUser, 'displayId' | 'mobile' | 'wechat' | 'wallet'> & {
-  wallet: Omit<DemoUser['wallet'], 'walletVersion'>;
-};
+/** The seed's money in coins, as it reads best. */
+interface CoinSeed {
+  virtualCoin: number;
+  goldCoin: number;
+  beanCoin: number;
+  profitCoin: number;
+  withdrawCoin: number;
+  returnPoint: number;
+  dividendRatio: number;
+}
+
+type UserSeed = Omit<DemoUser, 'displayId' | 'mobile' | 'wechat' | 'wallet' | 'ledger'> & { wallet: CoinSeed };
 
 function _user(seed: UserSeed): DemoUser {
-  return { ...seed, displayId: seed.userId, mobile: null, wechat: null, wallet: { ...seed.wallet, walletVersion: 1 } };
+  const { virtualCoin, goldCoin, beanCoin, profitCoin, withdrawCoin, returnPoint, dividendRatio } = seed.wallet;
+  const wallet = {
+    virtualCents: centsOfCoins(virtualCoin),
+    goldCents: centsOfCoins(goldCoin),
+    beanCents: centsOfCoins(beanCoin),
+    profitCents: centsOfCoins(profitCoin),
+    withdrawCents: centsOfCoins(withdrawCoin),
+    returnPoint,
+    dividendRatio,
+    walletVersion: 1,
+  };
+  return { ...seed, displayId: seed.userId, mobile: null, wechat: null, wallet, ledger: [] };
 }
