@@ -57,13 +57,22 @@ export class AddUserRequest implements JsonRequest {
   }
 }
 
+const _returnPointKeys = ['returnPoint', 'thirdReturnPoint', 'liveReturnPoint', 'sportReturnPoint', 'comprehensiveReturnPoint'] as const;
+const _dividendRatioKeys = [
+  'dividendRatio',
+  'thirdDividendRatio',
+  'liveDividendRatio',
+  'sportDividendRatio',
+  'comprehensiveDividendRatio',
+] as const;
+
 /** Each value is sent only when given. */
-export interface ReturnPointValues {
-  readonly returnPoint?: number | null;
-  readonly thirdReturnPoint?: number | null;
-  readonly liveReturnPoint?: number | null;
-  readonly sportReturnPoint?: number | null;
-  readonly comprehensiveReturnPoint?: number | null;
+export type ReturnPointValues = Partial<Record<(typeof _returnPointKeys)[number], number | null>>;
+export type DividendRatioValues = Partial<Record<(typeof _dividendRatioKeys)[number], number | null>>;
+
+// A member's user id, then the given values in the fixed order of their keys.
+function adjustJson(userId: number, values: Readonly<Record<string, number | null | undefined>>, keys: readonly string[]) {
+  return { userId, ...withoutNone(Object.fromEntries(keys.map((key) => [key, values[key]]))) };
 }
 
 export class AdjustReturnPointRequest implements JsonRequest {
@@ -73,20 +82,8 @@ export class AdjustReturnPointRequest implements JsonRequest {
   ) {}
 
   toJson(): Record<string, unknown> {
-    const { returnPoint, thirdReturnPoint, liveReturnPoint, sportReturnPoint, comprehensiveReturnPoint } = this.values;
-    return {
-      userId: this.userId,
-      ...withoutNone({ returnPoint, thirdReturnPoint, liveReturnPoint, sportReturnPoint, comprehensiveReturnPoint }),
-    };
+    return adjustJson(this.userId, this.values, _returnPointKeys);
   }
-}
-
-export interface DividendRatioValues {
-  readonly dividendRatio?: number | null;
-  readonly thirdDividendRatio?: number | null;
-  readonly liveDividendRatio?: number | null;
-  readonly sportDividendRatio?: number | null;
-  readonly comprehensiveDividendRatio?: number | null;
 }
 
 export class AdjustDividendRatioRequest implements JsonRequest {
@@ -96,10 +93,6 @@ export class AdjustDividendRatioRequest implements JsonRequest {
   ) {}
 
   toJson(): Record<string, unknown> {
-    const { dividendRatio, thirdDividendRatio, liveDividendRatio, sportDividendRatio, comprehensiveDividendRatio } = this.values;
-    return {
-      userId: this.userId,
-      ...withoutNone({ dividendRatio, thirdDividendRatio, liveDividendRatio, sportDividendRatio, comprehensiveDividendRatio }),
-    };
+    return adjustJson(this.userId, this.values, _dividendRatioKeys);
   }
 }
