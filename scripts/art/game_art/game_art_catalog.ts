@@ -2,6 +2,8 @@
 // A path listed here is left out of the placeholder run.
 import { bcjsArt } from './games/bcjs';
 import { chyhArt } from './games/chyh';
+import { fhlgArt } from './games/fhlg';
+import { fjmzArt } from './games/fjmz';
 import { hlqyArt } from './games/hlqy';
 import { syzArt } from './games/syz';
 import { xgyzArt } from './games/xgyz';
@@ -13,6 +15,8 @@ export interface GameArtSet {
 }
 
 export const gameArtSets: readonly GameArtSet[] = [
+  { game: 'fjmz', pictures: fjmzArt },
+  { game: 'fhlg', pictures: fhlgArt },
   { game: 'hlqy', pictures: hlqyArt },
   { game: 'xgyz', pictures: xgyzArt },
   { game: 'slsyz/mssyz', pictures: syzArt },
