@@ -2,6 +2,7 @@
 // stone walls with roofs in their badge colours, outlined in dark bronze; a highlighted city burns with beacon
 // fire and glows gold, in the same framing as its plain picture.
 import { gameAssetPath } from '../../../../src/features/games/playfields/game_asset_path';
+import { resultPanelBody, resultPanelSize } from './result_panel';
 import { type ArtPicture, blur, glow, icon, linear, outline, panel, place, radial, seeded, shadow, svg } from '../toolkit';
 
 const ink = '#3a2a16';
@@ -198,7 +199,7 @@ function timePlate(): ArtPicture {
 }
 
 function resultPanel(): ArtPicture {
-  const size = 540;
+  const size = resultPanelSize;
   return {
     path: gameAssetPath('fhlg_result_bg.png'),
     width: size,
@@ -208,17 +209,12 @@ function resultPanel(): ArtPicture {
       svg(
         size,
         size,
-        panel(8, 8, size - 16, size - 16, 40, { fill: 'url(#fill)', stroke: '#e7c77a', strokeWidth: 6 }) +
-          panel(24, 24, size - 48, size - 48, 30, { fill: 'none', stroke: '#e7c77a', strokeWidth: 1.5, opacity: 0.6 }) +
-          `<path d="M52 10 H${size - 52} Q${size - 10} 10 ${size - 10} 52 V140 Q${size / 2} 100 10 140 V52 Q10 10 52 10 Z" fill="#ffffff" opacity="0.12"/>` +
-          [
-            [40, 40],
-            [size - 80, 40],
-            [40, size - 80],
-            [size - 80, size - 80],
-          ]
-            .map(([x, y]) => place(icon('fluent-emoji:crossed-swords'), x, y, 40, { opacity: 0.85 }))
-            .join(''),
+        resultPanelBody({
+          fill: 'url(#fill)',
+          rim: '#e7c77a',
+          line: '#e7c77a',
+          corner: (x, y) => place(icon('fluent-emoji:crossed-swords'), x - 20, y - 20, 40, { opacity: 0.85 }),
+        }),
         linear('fill', [
           [0, '#4f7a3a'],
           [1, '#1f3a1a'],

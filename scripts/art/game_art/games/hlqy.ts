@@ -4,6 +4,7 @@ import { gameAssetPath } from '../../../../src/features/games/playfields/game_as
 import { type ArtPicture, blur, glow, icon, linear, outline, panel, place, radial, seeded, shadow, svg } from '../toolkit';
 import { hlqyMovie } from './hlqy_movie';
 import { stars, twinkles } from './night_sky';
+import { resultPanelBody, resultPanelSize } from './result_panel';
 
 const ink = '#2a0b3a';
 
@@ -179,29 +180,23 @@ function timePanel(): ArtPicture {
 }
 
 function resultPanel(): ArtPicture {
-  const size = 540;
+  const size = resultPanelSize;
   return {
     path: gameAssetPath('hlqy_result_bg.webp'),
     width: size,
     height: size,
     quality: 82,
-    draw: () => {
-      const corners = [
-        [48, 48],
-        [size - 48, 48],
-        [48, size - 48],
-        [size - 48, size - 48],
-      ]
-        .map(([x, y]) => `<path transform="translate(${x} ${y})" d="M0 -16 L4 -4 L16 0 L4 4 L0 16 L-4 4 L-16 0 L-4 -4 Z" fill="#ffe86b"/>`)
-        .join('');
-      return svg(
+    draw: () =>
+      svg(
         size,
         size,
-        panel(8, 8, size - 16, size - 16, 48, { fill: 'url(#fill)', stroke: '#ffd36b', strokeWidth: 6 }) +
-          panel(24, 24, size - 48, size - 48, 36, { fill: 'none', stroke: '#e07ae4', strokeWidth: 2, opacity: 0.7 }) +
-          `<circle cx="${size / 2}" cy="${size / 2}" r="200" fill="url(#halo)"/>` +
-          `<path d="M56 10 H${size - 56} Q${size - 10} 10 ${size - 10} 56 V140 Q${size / 2} 100 10 140 V56 Q10 10 56 10 Z" fill="#ffffff" opacity="0.12"/>` +
-          corners,
+        resultPanelBody({
+          fill: 'url(#fill)',
+          rim: '#ffd36b',
+          line: '#e07ae4',
+          corner: (x, y) =>
+            `<path transform="translate(${x} ${y})" d="M0 -16 L4 -4 L16 0 L4 4 L0 16 L-4 4 L-16 0 L-4 -4 Z" fill="#ffe86b"/>`,
+        }) + `<circle cx="${size / 2}" cy="${size / 2}" r="200" fill="url(#halo)"/>`,
         linear('fill', [
           [0, '#5a1f8e'],
           [1, '#220b40'],
@@ -216,8 +211,7 @@ function resultPanel(): ArtPicture {
             0.5,
             0.5,
           ),
-      );
-    },
+      ),
   };
 }
 
