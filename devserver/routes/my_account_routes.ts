@@ -27,7 +27,7 @@ export function registerMyAccountRoutes(router: Router): void {
       once((context, user) => {
         const body = bodyOf(context);
         const password = textField(body, 'password');
-        if (textField(body, 'oldPassword') !== user.password) return refusal(myRefusalCodes.payPassword, '旧密码错误');
+        if (textField(body, 'oldPassword') !== user.password) return refusal(myRefusalCodes.oldPassword, '旧密码错误');
         if (!isValidPassword(password)) return badRequest('密码长度必须是6-15位');
         if (textField(body, 'confirmPassword') !== password) return badRequest('两次输入的密码不一致');
         user.password = password;
@@ -41,7 +41,7 @@ export function registerMyAccountRoutes(router: Router): void {
         const payPassword = textField(body, 'payPassword');
         // Once set, the old one is asked for; an empty old one is then as wrong as any other.
         if (user.payPassword !== null && textField(body, 'oldPayPassword') !== user.payPassword) {
-          return refusal(myRefusalCodes.payPassword, '旧密码错误');
+          return refusal(myRefusalCodes.oldPassword, '旧密码错误');
         }
         if (!/^\d{6}$/.test(payPassword)) return badRequest('支付密码必须是6位数字');
         if (textField(body, 'confirmPayPassword') !== payPassword) return badRequest('两次输入的密码不一致');

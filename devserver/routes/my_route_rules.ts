@@ -9,6 +9,7 @@ import { centsOf } from '../state/money';
 export const myRefusalCodes = {
   payPassword: 3001,
   noPayPassword: 3002,
+  oldPassword: 3003,
   funds: 3005,
   limits: 3007,
   closed: 3008,
