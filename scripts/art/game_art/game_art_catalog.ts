@@ -4,6 +4,7 @@ import { bcjsArt } from './games/bcjs';
 import { chyhArt } from './games/chyh';
 import { fhlgArt } from './games/fhlg';
 import { fjmzArt } from './games/fjmz';
+import { hjyyArt } from './games/hjyy';
 import { hlqyArt } from './games/hlqy';
 import { syzArt } from './games/syz';
 import { xgyzArt } from './games/xgyz';
@@ -22,6 +23,7 @@ export const gameArtSets: readonly GameArtSet[] = [
   { game: 'slsyz/mssyz', pictures: syzArt },
   { game: 'chyh', pictures: chyhArt },
   { game: 'bcjs', pictures: bcjsArt },
+  { game: 'hjyy', pictures: hjyyArt },
 ];
 
 export function gameArtPaths(): string[] {

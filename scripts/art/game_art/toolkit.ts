@@ -201,7 +201,7 @@ async function encode(picture: ArtPicture): Promise<Buffer> {
     const rendered = await Promise.all(frames.map((frame) => sharp(frame).png().toBuffer()));
     const delay = Math.round(1000 / (picture.fps ?? 12));
     return sharp(rendered, { join: { animated: true } })
-      .webp({ quality, effort: 6, loop: 0, delay: rendered.map(() => delay) })
+      .webp({ quality, effort: 4, loop: 0, delay: rendered.map(() => delay) })
       .toBuffer();
   }
   if (count > 1) throw new Error(`Only WebP pictures can be animated: ${picture.path}`);
