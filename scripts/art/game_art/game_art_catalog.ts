@@ -1,6 +1,7 @@
 // The games whose pictures are drawn for real, each with every file it owns.
 // A path listed here is left out of the placeholder run.
 import { bcjsArt } from './games/bcjs';
+import { bzfmArt } from './games/bzfm';
 import { chyhArt } from './games/chyh';
 import { fhlgArt } from './games/fhlg';
 import { fjmzArt } from './games/fjmz';
@@ -24,6 +25,7 @@ export const gameArtSets: readonly GameArtSet[] = [
   { game: 'chyh', pictures: chyhArt },
   { game: 'bcjs', pictures: bcjsArt },
   { game: 'hjyy', pictures: hjyyArt },
+  { game: 'bzfm', pictures: bzfmArt },
 ];
 
 export function gameArtPaths(): string[] {
