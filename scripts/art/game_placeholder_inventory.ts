@@ -51,8 +51,6 @@ interface DecorationSpec {
 
 // Boxes of the decorations as the game screens place them; a name missing here stops the run.
 const decorations: Readonly<Record<string, DecorationSpec>> = {
-  'xz_waiting.webp': { width: 375, height: 374, caption: '等待闪烁', frames: 4 },
-  'xz_rolling.webp': { width: 375, height: 374, caption: '宇宙闪烁', frames: 4 },
   'fjmz_toast_bg.png': { width: 350, height: 79, caption: '派遣提示' },
   'fhlg_time_bg.png': { width: 709, height: 43, caption: '倒计时' },
   'hlqy_time_bg.png': { width: 240, height: 90, caption: '召唤倒计时' },

@@ -9,6 +9,7 @@ import { hjyyArt } from './games/hjyy';
 import { hlqyArt } from './games/hlqy';
 import { syzArt } from './games/syz';
 import { xgyzArt } from './games/xgyz';
+import { xhyqArt } from './games/xhyq';
 import type { ArtPicture } from './toolkit';
 
 export interface GameArtSet {
@@ -26,6 +27,7 @@ export const gameArtSets: readonly GameArtSet[] = [
   { game: 'bcjs', pictures: bcjsArt },
   { game: 'hjyy', pictures: hjyyArt },
   { game: 'bzfm', pictures: bzfmArt },
+  { game: 'xhyq', pictures: xhyqArt },
 ];
 
 export function gameArtPaths(): string[] {
