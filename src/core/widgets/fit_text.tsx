@@ -23,10 +23,12 @@ export function FitText({ children, style, testId }: { children: ReactNode; styl
       { width: inner.offsetWidth, height: inner.offsetHeight },
       { width: outer.clientWidth, height: outer.clientHeight },
     );
-    inner.style.transform = scale < 1 ? `scale(${scale})` : '';
+    const transform = scale < 1 ? `scale(${scale})` : '';
+    // Writing the same value would still cost the next reader a style pass.
+    if (inner.style.transform !== transform) inner.style.transform = transform;
   }).current;
-  // The content may change on any render; the space only through a resize.
-  useLayoutEffect(fit);
+  // A new content is measured at once; a new size of either box through the observer.
+  useLayoutEffect(fit, [fit, children]);
   useLayoutEffect(() => {
     if (typeof ResizeObserver === 'undefined' || !box.current || !content.current) return;
     const observer = new ResizeObserver(fit);

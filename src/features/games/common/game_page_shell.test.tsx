@@ -1,0 +1,98 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ValueNotifier } from '../../../platform/listenable/value_notifier';
+import { StackNavigator } from '../../../platform/navigator/stack_navigator';
+import { NavigatorContext } from '../../../platform/navigator/navigator_hooks';
+import { PreviewBetChoice } from '../preview/preview_bet_choice';
+import { roundResult } from '../slots/round_result_fixture';
+import { GamePageShell } from './game_page_shell';
+import { gameState, shellDeps, shellProps } from './game_page_shell_fixture';
+import type { GamePageShellProps } from './game_page_shell_props';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function renderShell(props: GamePageShellProps) {
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812);
+  const { deps } = shellDeps();
+  const navigator = new StackNavigator({ routes: {}, home: () => null });
+  const view = (next: GamePageShellProps) => (
+    <NavigatorContext.Provider value={navigator}>
+      <GamePageShell props={next} deps={deps} />
+    </NavigatorContext.Provider>
+  );
+  const rendered = render(view(props));
+  return { rerender: (next: GamePageShellProps) => rendered.rerender(view(next)) };
+}
+
+describe('GamePageShell', () => {
+  it('builds the playfield before the result layer, each with its own round result', () => {
+    const calls: string[] = [];
+    const current = roundResult({ roundKey: 'now' });
+    const displayed = roundResult({ roundKey: 'shown' });
+    renderShell(
+      shellProps({
+        currentRoundResult: current,
+        displayedRoundResult: displayed,
+        playfieldBuilder: (context) => {
+          calls.push(`playfield ${context.roundResult?.roundKey}`);
+          return null;
+        },
+        resultOverlayBuilder: (context) => {
+          calls.push(`overlay ${context.roundResult?.roundKey}`);
+          return null;
+        },
+      }),
+    );
+    expect(calls.slice(-2)).toEqual(['playfield now', 'overlay shown']);
+  });
+
+  it('selects a tapped area, clears it on a tap no area takes, and shows the balance and tabs', () => {
+    const choice = new PreviewBetChoice({ code: '2', label: '区2', oddsText: '2', currentAmount: 30 });
+    renderShell(
+      shellProps({
+        gameState: gameState({ betChoices: [choice] }),
+        playfieldBuilder: (context) => (
+          <div>
+            <button type="button" data-testid="area" data-takes-tap="true" onClick={() => context.onAreaTap(choice)}>
+              {`${context.selectedAreaCode ?? 'none'} ${context.pendingBetAmountFor('2')}`}
+            </button>
+            <span data-testid="empty">空白</span>
+          </div>
+        ),
+      }),
+    );
+    expect(screen.getByTestId('area').textContent).toBe('none 30');
+    fireEvent.click(screen.getByTestId('area'));
+    expect(screen.getByTestId('area').textContent).toBe('2 30');
+    fireEvent.click(screen.getByTestId('empty'));
+    expect(screen.getByTestId('area').textContent).toBe('none 30');
+    expect(screen.getByTestId('game-currency-amount').textContent).toBe('1000');
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['走势', '分析', '历史', '投注']);
+  });
+
+  it('rebuilds only the countdown views on a tick, not the playfield, and places the scroll view under the header', () => {
+    const countdown = new ValueNotifier(9);
+    const seen: number[] = [];
+    renderShell(
+      shellProps({
+        countdownListenable: countdown,
+        playfieldBuilder: (context) => {
+          seen.push(context.displayCountdownSeconds);
+          return null;
+        },
+      }),
+    );
+    const builds = seen.length;
+    act(() => {
+      countdown.value = 8;
+    });
+    expect(seen).toHaveLength(builds);
+    expect(seen.at(-1)).toBe(9);
+    expect(screen.getByTestId('game-shell-scroll').style.top).toMatch(/^71\.12/);
+  });
+});
