@@ -47,7 +47,7 @@ export function GameAreaStripPlayfield({
                 data-selected={selected}
                 data-takes-tap={choice !== null}
                 className={styles.tile}
-                disabled={choice === null}
+                aria-disabled={choice === null}
                 style={{
                   opacity: choice === null ? 0.54 : 1,
                   borderColor: argbColor(selected ? 0xffffe066 : 0x66ffffff),
