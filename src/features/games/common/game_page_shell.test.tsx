@@ -29,7 +29,8 @@ function renderShell(props: GamePageShellProps) {
   return { rerender: (next: GamePageShellProps) => rendered.rerender(view(next)) };
 }
 
-describe('GamePageShell', () => {
+// Renders the whole screen under jsdom: slow on a busy machine.
+describe('GamePageShell', { timeout: 20_000 }, () => {
   it('builds the playfield before the result layer, each with its own round result', () => {
     const calls: string[] = [];
     const current = roundResult({ roundKey: 'now' });

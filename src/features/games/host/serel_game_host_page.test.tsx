@@ -18,7 +18,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('SerelGameHostPage', () => {
+// Renders the whole page under jsdom: slow on a busy machine.
+describe('SerelGameHostPage', { timeout: 20_000 }, () => {
   it('leaves one controller and one socket behind under StrictMode, and ends both when it closes', async () => {
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812);

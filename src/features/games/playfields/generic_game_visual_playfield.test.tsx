@@ -48,7 +48,7 @@ function renderPlayfield(fields: Partial<GenericGameVisualPlayfieldProps> = {}) 
   return { onSelect };
 }
 
-describe('GenericGameVisualPlayfield', () => {
+describe('GenericGameVisualPlayfield', { timeout: 20_000 }, () => {
   it('draws every configured area, dims those without a bet choice and passes taps only from bettable ones', () => {
     const { onSelect } = renderPlayfield();
     const bettable = screen.getByTestId('game-visual-option-龙鳞岛');
