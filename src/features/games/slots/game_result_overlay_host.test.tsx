@@ -43,15 +43,21 @@ describe('GameResultOverlayHost', () => {
     expect(screen.queryByTestId('shown')).toBeNull();
     rerender(host(roundResult({ roundKey: 'r1' })));
     expect(screen.getByTestId('shown').textContent).toBe('r1');
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     rerender(host(roundResult({ roundKey: 'r1' })));
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(screen.queryByTestId('shown')).toBeNull();
   });
 
   it('starts afresh when re-created under another key', () => {
     const { rerender } = render(host(roundResult({ roundKey: 'r1' })));
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     rerender(host(roundResult({ roundKey: 'r1' })));
     expect(screen.queryByTestId('shown')).toBeNull();
     rerender(host(roundResult({ roundKey: 'r1' }), 'delayed-r1'));
