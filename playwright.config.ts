@@ -39,7 +39,12 @@ export default defineConfig({
   webServer: {
     // Serves the production build with test controls switched on.
     command: `node node_modules/vite/bin/vite.js build --logLevel warn && node node_modules/tsx/dist/cli.mjs devserver/main.ts --serve-dist --test-controls --quiet --port ${port}`,
-    env: { ZV_API_BASE_URL: `${e2eOrigin}/api/`, ZV_VITE_CACHE_DIR: `node_modules/.vite-e2e-${port}`, ZV_OUT_DIR: `dist-e2e-${port}` },
+    env: {
+      ZV_E2E_FIXTURES: '1',
+      ZV_API_BASE_URL: `${e2eOrigin}/api/`,
+      ZV_VITE_CACHE_DIR: `node_modules/.vite-e2e-${port}`,
+      ZV_OUT_DIR: `dist-e2e-${port}`,
+    },
     url: `${e2eNodeOrigin}/`,
     ignoreHTTPSErrors: true,
     reuseExistingServer: false,

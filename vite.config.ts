@@ -29,6 +29,8 @@ export default defineConfig({
     outDir: process.env.ZV_OUT_DIR ?? 'dist',
     sourcemap: false,
     reportCompressedSize: false,
+    // The browser tests' page of widgets that no app page shows yet; never part of a release build.
+    rollupOptions: process.env.ZV_E2E_FIXTURES === '1' ? { input: ['index.html', 'e2e/fixtures/widgets.html'] } : undefined,
   },
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],

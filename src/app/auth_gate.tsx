@@ -7,7 +7,7 @@ import { AppUpdateGate } from '../features/update/app_update_gate';
 import type { CheckForUpdate } from '../features/update/app_update_gate_controller';
 import type { AppUpdateOpener } from '../features/update/app_update_opener';
 import type { Lifecycle } from '../platform/lifecycle/lifecycle';
-import type { AfterNextFrame } from '../platform/ui/after_next_frame';
+import type { FrameScheduler } from '../platform/frame_scheduler/frame_scheduler';
 import { ClientTheme } from './theme/theme';
 import { StartupLoadingPage } from './startup_loading_page';
 import { LazyAppMainPage, PageSuspense } from './lazy_pages';
@@ -19,7 +19,7 @@ export interface AuthGateUpdate {
   checkForUpdate: CheckForUpdate;
   opener: AppUpdateOpener;
   lifecycle: Lifecycle;
-  afterNextFrame: AfterNextFrame;
+  frames: FrameScheduler;
 }
 
 export interface AuthGateProps {
@@ -42,7 +42,7 @@ export function AuthGate({ loginRequestBuilder, restoring, update }: AuthGatePro
       authStatus={status}
       minCheckIntervalMs={updateCheckMinIntervalMs}
       lifecycle={update.lifecycle}
-      afterNextFrame={update.afterNextFrame}
+      frames={update.frames}
     >
       {page}
     </AppUpdateGate>

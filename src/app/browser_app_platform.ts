@@ -6,7 +6,7 @@ import { buildAppInfoSource } from '../platform/app_info/app_info';
 import { systemSecureRandom } from '../platform/secure_random/secure_random';
 import { SnackBarController } from '../platform/snack_bar/snack_bar_controller';
 import { BrowserUrlOpener } from '../platform/url_opener/browser_url_opener';
-import { browserAfterNextFrame } from '../platform/ui/after_next_frame';
+import { browserFrameScheduler } from '../platform/frame_scheduler/browser_frame_scheduler';
 import type { AppPlatform } from './zv_game_client_app_state';
 
 /** The platform of the web build. */
@@ -20,6 +20,6 @@ export function browserAppPlatform(): AppPlatform {
     random: systemSecureRandom,
     snackBar: new SnackBarController(),
     urlOpener: new BrowserUrlOpener(),
-    afterNextFrame: browserAfterNextFrame,
+    frames: browserFrameScheduler,
   };
 }

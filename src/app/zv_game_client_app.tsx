@@ -23,7 +23,7 @@ function AuthGateHome({ graph, platform }: { graph: AppGraph; platform: AppPlatf
       checkForUpdate: graph.updateService.checkForUpdate,
       opener: graph.updateOpener,
       lifecycle: platform.lifecycle,
-      afterNextFrame: platform.afterNextFrame,
+      frames: platform.frames,
     }),
     [graph, platform],
   );

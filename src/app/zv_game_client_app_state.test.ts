@@ -11,7 +11,7 @@ import { StackNavigator } from '../platform/navigator/stack_navigator';
 import { unknownDeviceInfo } from '../platform/device_info/device_info';
 import { AuthStatus } from '../features/auth/auth_status';
 import { ZvGameClientAppState, type AppGraph, type AppPlatform } from './zv_game_client_app_state';
-import { FakeFrames } from '../platform/ui/fake_frames';
+import { FakeFrameScheduler } from '../platform/frame_scheduler/fake_frame_scheduler';
 
 const cachedUser = JSON.stringify({ displayId: 7, nickname: 'Alice', virtualCoin: 100, walletVersion: 1 });
 
@@ -67,7 +67,7 @@ interface Harness {
   urlOpener: FakeUrlOpener;
   kv: MemoryKeyValueStore;
   secure: MemorySecureStorage;
-  frames: FakeFrames;
+  frames: FakeFrameScheduler;
   openStore: { release: () => void };
   navigators: StackNavigator[];
   graph(): AppGraph;
@@ -83,7 +83,7 @@ function harness({ holdStore = false, stored = false } = {}): Harness {
     secure.values.set('cn_token', 'stored-token');
     void kv.setString('CN-USER-INFO', cachedUser);
   }
-  const frames = new FakeFrames();
+  const frames = new FakeFrameScheduler();
   const urlOpener = new FakeUrlOpener();
   let releaseStore = () => {};
   const storeGate = holdStore ? new Promise<void>((resolve) => (releaseStore = resolve)) : Promise.resolve();
@@ -99,7 +99,7 @@ function harness({ holdStore = false, stored = false } = {}): Harness {
     random: new FakeSecureRandom(),
     snackBar,
     urlOpener,
-    afterNextFrame: frames.afterNextFrame,
+    frames,
     fetchFn: backend.fetch as typeof fetch,
   };
   const navigators: StackNavigator[] = [];
@@ -232,8 +232,8 @@ describe('ZvGameClientAppState', () => {
       await Promise.all([graph.authController.refreshUserInfo().catch(() => {}), graph.authController.refreshUserInfo().catch(() => {})]);
       await settle();
       expect(graph.authController.status).toBe(AuthStatus.unauthenticated);
-      expect(h.frames.waiting).toBe(1);
-      h.frames.draw();
+      expect(h.frames.pendingCount).toBe(1);
+      h.frames.drawFrame();
 
       expect(navigator.entries).toHaveLength(1);
       expect(h.snackBar.current).toMatchObject({ text: '请重新登录', durationMs: 2000 });
@@ -250,9 +250,9 @@ describe('ZvGameClientAppState', () => {
     await h.state.start();
     await settle();
     await h.graph().authController.expireSession();
-    expect(h.frames.waiting).toBe(1);
+    expect(h.frames.pendingCount).toBe(1);
     h.state.dispose();
-    expect(h.frames.waiting).toBe(0);
+    expect(h.frames.pendingCount).toBe(0);
     expect(h.snackBar.current).toBeNull();
   });
 
@@ -265,7 +265,7 @@ describe('ZvGameClientAppState', () => {
     await settle();
     expect(controller.status).toBe(AuthStatus.unauthenticated);
     expect(controller.errorText).toBe('请重新登录');
-    expect(h.frames.waiting).toBe(0);
+    expect(h.frames.pendingCount).toBe(0);
   });
 
   it('tells presence about foreground changes once each, and nothing for an event that keeps the flag', async () => {

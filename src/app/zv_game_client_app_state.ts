@@ -35,7 +35,7 @@ import type { SecureRandom } from '../platform/secure_random/secure_random';
 import type { SecureStorage } from '../platform/secure_storage/secure_storage';
 import type { SnackBarController } from '../platform/snack_bar/snack_bar_controller';
 import type { UrlOpener } from '../platform/url_opener/url_opener';
-import type { AfterNextFrame } from '../platform/ui/after_next_frame';
+import type { FrameScheduler } from '../platform/frame_scheduler/frame_scheduler';
 import { themedPage } from './themed_page';
 
 export const presenceHeartbeatIntervalMs = 30_000;
@@ -51,7 +51,7 @@ export interface AppPlatform {
   random: SecureRandom;
   snackBar: SnackBarController;
   urlOpener: UrlOpener;
-  afterNextFrame: AfterNextFrame;
+  frames: FrameScheduler;
   fetchFn?: typeof fetch;
 }
 
@@ -241,7 +241,7 @@ export class ZvGameClientAppState extends ChangeNotifier {
     const notice = this.authController?.takeReloginNotice() ?? null;
     if (notice === null) return;
     this.cancelReloginNotice?.();
-    this.cancelReloginNotice = this.platform.afterNextFrame(() => {
+    this.cancelReloginNotice = this.platform.frames.afterNextFrame(() => {
       this.cancelReloginNotice = null;
       if (this.disposed) return;
       this.snapshot.navigator?.popUntilFirst();

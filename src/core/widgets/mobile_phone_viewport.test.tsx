@@ -1,27 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { SnackBarController } from '../../platform/snack_bar/snack_bar_controller';
 import { SnackBarHost } from '../../platform/snack_bar/snack_bar_host';
 import { mobilePhoneViewportBuilder } from './mobile_phone_viewport';
+import { stubResizeObserver } from '../../test/fake_resize_observer';
 import { useScreenMetrics } from './screen_metrics';
 
 let space = { width: 390, height: 844 };
-let resize: (() => void) | null = null;
-
-vi.stubGlobal(
-  'ResizeObserver',
-  class {
-    constructor(callback: () => void) {
-      resize = callback;
-    }
-    observe() {}
-    disconnect() {}
-  },
-);
-Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => space.width });
-Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => space.height });
+const { resizeAll } = stubResizeObserver(() => space);
 
 function Page() {
   const metrics = useScreenMetrics();
@@ -64,7 +52,7 @@ describe('MobilePhoneViewport', () => {
     render(mobilePhoneViewportBuilder(<Page />));
     fireEvent.click(screen.getByRole('button'));
     space = { width: 844, height: 390 };
-    act(() => resize?.());
+    act(() => resizeAll());
     expect(screen.queryByTestId('mobile-phone-viewport')).toBeNull();
     expect(screen.getByTestId('mobile-phone-viewport-background')).toBeTruthy();
     expect(screen.getByRole('button').textContent).toMatch(/taps 1$/);

@@ -2,7 +2,7 @@ import { useMemo, type CSSProperties, type ReactElement, type ReactNode } from '
 import { PortalHost } from '../../platform/ui/portal_container';
 import { canvasScreenMetrics, phoneDesignWidth, phoneViewportLayout } from './phone_viewport_layout';
 import { ScreenMetricsContext, useWindowScreenMetrics, type ScreenMetrics } from './screen_metrics';
-import { useElementSize } from './use_element_size';
+import { useAllowedSize } from './use_allowed_size';
 
 export interface MobilePhoneViewportProps {
   child?: ReactNode;
@@ -27,7 +27,7 @@ const _fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden
  * mount inside the canvas, so they scale with it.
  */
 export function MobilePhoneViewport({ child }: MobilePhoneViewportProps) {
-  const [attach, measured] = useElementSize();
+  const { probe, size: measured } = useAllowedSize();
   const size = measured ?? { width: 0, height: 0 };
   const windowMetrics = useWindowScreenMetrics();
   const layout = phoneViewportLayout(size.width, size.height);
@@ -60,10 +60,10 @@ export function MobilePhoneViewport({ child }: MobilePhoneViewportProps) {
   // One element structure in every layout, so a rotation never remounts the app.
   return (
     <div
-      ref={attach}
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: framed ? '#ffffff' : undefined }}
       data-testid={framed ? 'mobile-phone-viewport-background' : undefined}
     >
+      {probe}
       <div style={canvasStyle} data-testid={portrait ? 'mobile-phone-viewport' : undefined}>
         <ScreenMetricsContext.Provider value={metrics}>
           <PortalHost>{child}</PortalHost>

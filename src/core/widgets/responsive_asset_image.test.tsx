@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubResizeObserver } from '../../test/fake_resize_observer';
 import { responsiveAssetCacheDimension } from './responsive_asset_cache_dimension';
 import { ResponsiveAssetImage } from './responsive_asset_image';
 import { ScreenMetricsContext, zeroInsets, type ScreenMetrics } from './screen_metrics';
@@ -46,8 +47,19 @@ describe('ResponsiveAssetImage', () => {
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
       () => ({ drawImage: (bitmap: unknown) => drawn.push(bitmap) }) as unknown as CanvasRenderingContext2D,
     );
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => box.width);
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(() => box.height);
+    stubResizeObserver(() => box);
+    // A picture of 1024 × 512 whose header the browser reads on load.
+    vi.stubGlobal(
+      'Image',
+      class {
+        naturalWidth = 1024;
+        naturalHeight = 512;
+        onload: (() => void) | null = null;
+        set src(_url: string) {
+          queueMicrotask(() => this.onload?.());
+        }
+      },
+    );
   });
   afterEach(() => {
     cleanup();
@@ -79,7 +91,11 @@ describe('ResponsiveAssetImage', () => {
   it('lets the aspect ratio follow from the one extent it knows, and decodes at full size without any', async () => {
     box = { width: 100, height: 0 };
     await show();
-    expect(decoded.at(-1)).toEqual({ resizeQuality: 'medium', resizeWidth: 263 });
+    expect(decoded.at(-1)).toEqual({ resizeQuality: 'medium', resizeWidth: 263, resizeHeight: 132 });
+    cleanup();
+    box = { width: 0, height: 100 };
+    await show();
+    expect(decoded.at(-1)).toEqual({ resizeQuality: 'medium', resizeWidth: 526, resizeHeight: 263 });
     cleanup();
     box = { width: 0, height: 0 };
     await show();

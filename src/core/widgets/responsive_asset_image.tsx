@@ -3,7 +3,7 @@ import { decodeSizedImage } from '../../platform/ui/sized_image_decoder';
 import { assetUrl } from './asset_url';
 import { responsiveAssetCacheDimension } from './responsive_asset_cache_dimension';
 import { useScreenMetrics } from './screen_metrics';
-import { useElementSize } from './use_element_size';
+import { useAllowedSize } from './use_allowed_size';
 
 export interface ResponsiveAssetImageProps {
   assetName: string;
@@ -16,10 +16,12 @@ const _boxStyle: CSSProperties = { position: 'relative', width: '100%', height: 
 
 /**
  * An app asset decoded at the pixel size of the box its parent allows, not at
- * the asset's full size. Until the box is measured nothing is decoded.
+ * the asset's full size. In a parent without a set height only the width is
+ * given, so the picture keeps its aspect ratio. Until the box is measured
+ * nothing is decoded.
  */
 export function ResponsiveAssetImage({ assetName, fit, alignment = 'center' }: ResponsiveAssetImageProps) {
-  const [attach, size] = useElementSize();
+  const { probe, size } = useAllowedSize();
   const { devicePixelRatio } = useScreenMetrics();
   const canvas = useRef<HTMLCanvasElement>(null);
   const measured = size !== null;
@@ -50,7 +52,8 @@ export function ResponsiveAssetImage({ assetName, fit, alignment = 'center' }: R
   }, [assetName, measured, width, height]);
 
   return (
-    <div ref={attach} style={_boxStyle}>
+    <div style={_boxStyle}>
+      {probe}
       <canvas ref={canvas} style={{ display: 'block', width: '100%', height: '100%', objectFit: fit, objectPosition: alignment }} />
     </div>
   );

@@ -10,7 +10,7 @@ import { SnackBarContext } from '../../platform/snack_bar/snack_bar_scope';
 import { AuthStatus } from '../auth/auth_status';
 import { AppUpdateGate } from './app_update_gate';
 import { AppUpdateInfo } from './app_update_info';
-import { FakeFrames } from '../../platform/ui/fake_frames';
+import { FakeFrameScheduler } from '../../platform/frame_scheduler/fake_frame_scheduler';
 
 let snackBar: SnackBarController;
 afterEach(() => {
@@ -20,7 +20,7 @@ afterEach(() => {
 
 async function showGate(fields: { forceStatus: number; packageFileUrl: string }) {
   const info = new AppUpdateInfo({ needUpdate: true, updateVersion: 'v1.5.0', updateContent: '  修复已知问题\n优化体验  ', ...fields });
-  const frames = new FakeFrames();
+  const frames = new FakeFrameScheduler();
   const opener = { open: vi.fn(async (_url: string) => {}) };
   const checkForUpdate = vi.fn(async () => info);
   snackBar = new SnackBarController();
@@ -33,7 +33,7 @@ async function showGate(fields: { forceStatus: number; packageFileUrl: string })
         authStatus={AuthStatus.unauthenticated}
         minCheckIntervalMs={600_000}
         lifecycle={new FakeLifecycle()}
-        afterNextFrame={frames.afterNextFrame}
+        frames={frames}
       >
         <p>sign-in page</p>
       </AppUpdateGate>
@@ -49,7 +49,7 @@ async function showGate(fields: { forceStatus: number; packageFileUrl: string })
   );
   expect(screen.getByText('sign-in page')).toBeTruthy();
   expect(screen.queryByRole('dialog')).toBeNull();
-  await act(async () => frames.draw());
+  await act(async () => frames.drawFrame());
   expect(checkForUpdate).toHaveBeenCalledOnce();
   return { navigator, opener };
 }

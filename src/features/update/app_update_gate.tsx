@@ -5,7 +5,7 @@ import type { WallClock } from '../../platform/clock/clock';
 import type { Lifecycle } from '../../platform/lifecycle/lifecycle';
 import { usePopGuard } from '../../platform/navigator/navigator_hooks';
 import { SnackBarContext } from '../../platform/snack_bar/snack_bar_scope';
-import type { AfterNextFrame } from '../../platform/ui/after_next_frame';
+import type { FrameScheduler } from '../../platform/frame_scheduler/frame_scheduler';
 import type { AuthStatus } from '../auth/auth_status';
 import { AppUpdateDialog } from './app_update_dialog';
 import { AppUpdateGateController, type CheckForUpdate } from './app_update_gate_controller';
@@ -17,7 +17,7 @@ export interface AppUpdateGateProps {
   authStatus: AuthStatus;
   minCheckIntervalMs: number;
   lifecycle: Lifecycle;
-  afterNextFrame: AfterNextFrame;
+  frames: FrameScheduler;
   wallClock?: WallClock;
   children: ReactNode;
 }

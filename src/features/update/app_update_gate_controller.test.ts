@@ -5,7 +5,7 @@ import { AuthStatus } from '../auth/auth_status';
 import { deferred } from '../auth/auth_controller_test_fixture';
 import { AppUpdateGateController, type AppUpdateGateInputs } from './app_update_gate_controller';
 import { AppUpdateInfo } from './app_update_info';
-import { FakeFrames } from '../../platform/ui/fake_frames';
+import { FakeFrameScheduler } from '../../platform/frame_scheduler/fake_frame_scheduler';
 
 const interval = 600_000;
 
@@ -30,11 +30,11 @@ afterEach(() => {
 function harness(answer: () => Promise<AppUpdateInfo | null> = async () => null) {
   const clock = new FakeClock();
   const lifecycle = new FakeLifecycle();
-  const frames = new FakeFrames();
+  const frames = new FakeFrameScheduler();
   const snackBar = { clearAll: vi.fn(), show: vi.fn() };
   const checkForUpdate = vi.fn(answer);
   const opener = { open: vi.fn(async (_url: string) => {}) };
-  const gate = new AppUpdateGateController({ lifecycle, afterNextFrame: frames.afterNextFrame, wallClock: clock, snackBar });
+  const gate = new AppUpdateGateController({ lifecycle, frames, wallClock: clock, snackBar });
   const detach = gate.attach();
   detachAll.push(detach);
   let inputs: AppUpdateGateInputs = { checkForUpdate, opener, authStatus: AuthStatus.unknown, child: {}, minCheckIntervalMs: interval };
@@ -44,7 +44,7 @@ function harness(answer: () => Promise<AppUpdateInfo | null> = async () => null)
   };
   /** Draws the next frame and lets the checks it starts settle. */
   const frame = async () => {
-    frames.draw();
+    frames.drawFrame();
     await flush();
   };
   return { gate, clock, lifecycle, frames, snackBar, checkForUpdate, opener, build, frame, detach };
@@ -226,10 +226,10 @@ describe('AppUpdateGateController.dispose', () => {
     h.build();
     await h.frame();
     h.build({ authStatus: AuthStatus.authenticated });
-    expect(h.frames.waiting).toBe(1);
+    expect(h.frames.pendingCount).toBe(1);
 
     h.gate.dispose();
-    expect(h.frames.waiting).toBe(0);
+    expect(h.frames.pendingCount).toBe(0);
     pending.resolve(announcement());
     h.clock.advance(3_600_000);
     h.lifecycle.setForeground(true);
@@ -238,7 +238,7 @@ describe('AppUpdateGateController.dispose', () => {
     await h.frame();
 
     expect(h.checkForUpdate).toHaveBeenCalledOnce();
-    expect(h.frames.waiting).toBe(0);
+    expect(h.frames.pendingCount).toBe(0);
     expect(h.gate.dialog).toBeNull();
     expect(h.lifecycle.hasListeners).toBe(false);
     expect(listener).not.toHaveBeenCalled();

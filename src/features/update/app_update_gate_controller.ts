@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../platform/listenable/change_notifier';
 import { systemWallClock, type WallClock } from '../../platform/clock/clock';
 import type { Lifecycle } from '../../platform/lifecycle/lifecycle';
 import type { SnackBarController } from '../../platform/snack_bar/snack_bar_controller';
-import type { AfterNextFrame } from '../../platform/ui/after_next_frame';
+import type { FrameScheduler } from '../../platform/frame_scheduler/frame_scheduler';
 import type { AuthStatus } from '../auth/auth_status';
 import type { AppUpdateInfo } from './app_update_info';
 import type { AppUpdateOpener } from './app_update_opener';
@@ -24,7 +24,7 @@ export interface AppUpdateGateInputs {
 
 export interface AppUpdateGateControllerOptions {
   lifecycle: Lifecycle;
-  afterNextFrame: AfterNextFrame;
+  frames: FrameScheduler;
   /** The device clock the check interval is measured on. */
   wallClock?: WallClock;
   /** The nearest snack-bar host, if any. */
@@ -40,7 +40,7 @@ export interface AppUpdateGateControllerOptions {
  */
 export class AppUpdateGateController extends ChangeNotifier {
   private readonly lifecycle: Lifecycle;
-  private readonly afterNextFrame: AfterNextFrame;
+  private readonly frames: FrameScheduler;
   private readonly wallClock: WallClock;
   private readonly snackBar: Pick<SnackBarController, 'clearAll' | 'show'> | null;
 
@@ -59,7 +59,7 @@ export class AppUpdateGateController extends ChangeNotifier {
   constructor(options: AppUpdateGateControllerOptions) {
     super();
     this.lifecycle = options.lifecycle;
-    this.afterNextFrame = options.afterNextFrame;
+    this.frames = options.frames;
     this.wallClock = options.wallClock ?? systemWallClock;
     this.snackBar = options.snackBar ?? null;
   }
@@ -133,7 +133,7 @@ export class AppUpdateGateController extends ChangeNotifier {
   }
 
   private requestCheck(forced: boolean): void {
-    const cancel = this.afterNextFrame(() => {
+    const cancel = this.frames.afterNextFrame(() => {
       this.pendingFrames.delete(cancel);
       if (this.shown) this.tryCheck(forced);
     });
