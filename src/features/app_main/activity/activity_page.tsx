@@ -1,8 +1,8 @@
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppButton } from '../../../core/widgets/buttons';
-import { Icon, type IconName } from '../../../core/widgets/icons';
+import { Icon } from '../../../core/widgets/icons';
 import { useListenable } from '../../../platform/listenable/use_listenable';
+import { TabLoadingIndicator, TabPage, TabStatePanel } from '../tab_page_views';
 import type { NoticeItem } from './models/notice_item';
 import { formatNoticeTime, NoticeBoardController, type NoticeListSource } from './notice_board_controller';
 import styles from './activity_page.module.css';
@@ -12,17 +12,13 @@ export function ActivityPage({ noticeApi }: { noticeApi: NoticeListSource }) {
   const [board] = useState(() => new NoticeBoardController());
   useListenable(board);
   useEffect(() => board.attach(), [board]);
-  useEffect(() => board.useSource(noticeApi), [board, noticeApi]);
+  useEffect(() => board.setSource(noticeApi), [board, noticeApi]);
 
   return (
-    <div className={styles.page} data-testid="activity-page">
-      <PullToRefresh onRefresh={() => board.loadFirstPage()}>
-        <div className={styles.content}>
-          <NoticeHeader totalNum={board.totalNum} />
-          <NoticeBody board={board} />
-        </div>
-      </PullToRefresh>
-    </div>
+    <TabPage testId="activity-page" onRefresh={() => board.loadFirstPage()}>
+      <NoticeHeader totalNum={board.totalNum} />
+      <NoticeBody board={board} />
+    </TabPage>
   );
 }
 
@@ -39,23 +35,17 @@ function NoticeHeader({ totalNum }: { totalNum: number }) {
 }
 
 function NoticeBody({ board }: { board: NoticeBoardController }) {
-  if (board.loading) {
-    return (
-      <div className={styles.fill}>
-        <SpinLoading color="var(--zv-progress)" />
-      </div>
-    );
-  }
+  if (board.loading) return <TabLoadingIndicator />;
   if (board.loadError !== null && board.items.length === 0) {
     return (
-      <NoticeStatePanel symbol="wifiOff" message="公告加载失败">
+      <TabStatePanel symbol="wifiOff" message="公告加载失败">
         <AppButton variant="outlined" testId="notice-retry" onClick={() => void board.loadFirstPage()}>
           重试
         </AppButton>
-      </NoticeStatePanel>
+      </TabStatePanel>
     );
   }
-  if (board.items.length === 0) return <NoticeStatePanel symbol="notificationsNone" message="暂无公告" />;
+  if (board.items.length === 0) return <TabStatePanel symbol="notificationsNone" message="暂无公告" />;
   return (
     <div className={styles.list}>
       {board.items.map((item, index) => (
@@ -107,14 +97,4 @@ function NoticeFooter({ board }: { board: NoticeBoardController }) {
     );
   }
   return <div className={styles.footer}>{content}</div>;
-}
-
-function NoticeStatePanel({ symbol, message, children }: { symbol: IconName; message: string; children?: ReactNode }) {
-  return (
-    <div className={styles.statePanel}>
-      <Icon name={symbol} size={44} />
-      <strong>{message}</strong>
-      {children}
-    </div>
-  );
 }

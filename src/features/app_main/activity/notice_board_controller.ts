@@ -57,7 +57,7 @@ export class NoticeBoardController extends ChangeNotifier {
   }
 
   /** Loads page 1 for a source other than the last one. */
-  useSource(source: NoticeListSource): void {
+  setSource(source: NoticeListSource): void {
     if (source === this.source) return;
     this.source = source;
     void this.loadFirstPage();

@@ -15,16 +15,15 @@ const _messageMs = 4000;
 
 type _Thumbnail = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; bytes: Uint8Array };
 
-/** A chat picture: its own bytes, or the thumbnail fetched with the token; tapped, it opens full size. */
-export function CustomerMessageImage({
-  message,
-  gateway,
-  imageSaver,
-}: {
+/** What a chat message's views are given. */
+export interface ChatMessageViewProps {
   message: CustomerMessage;
   gateway: ServiceGateway;
   imageSaver: ImageSaver;
-}) {
+}
+
+/** A chat picture: its own bytes, or the thumbnail fetched with the token; tapped, it opens full size. */
+export function CustomerMessageImage({ message, gateway, imageSaver }: ChatMessageViewProps) {
   const snackBar = useSnackBar();
   const [thumbnail, setThumbnail] = useState<_Thumbnail>({ kind: 'loading' });
   const [preview, setPreview] = useState<Uint8Array | null>(null);

@@ -9,7 +9,7 @@ import type { Lifecycle } from '../../../platform/lifecycle/lifecycle';
 import { useListenable } from '../../../platform/listenable/use_listenable';
 import { useNavigator } from '../../../platform/navigator/navigator_hooks';
 import { useSnackBar } from '../../../platform/snack_bar/snack_bar_scope';
-import { CustomerMessageImage } from './customer_message_image';
+import { CustomerMessageImage, type ChatMessageViewProps } from './customer_message_image';
 import { CustomerMessage } from './models/customer_message';
 import { ServiceChatController } from './service_chat_controller';
 import type { ServiceGateway } from './service_gateway';
@@ -177,15 +177,7 @@ export function ServiceChatPage({ gateway, platform }: { gateway: ServiceGateway
   );
 }
 
-function ChatMessageBubble({
-  message,
-  gateway,
-  imageSaver,
-}: {
-  message: CustomerMessage;
-  gateway: ServiceGateway;
-  imageSaver: ImageSaver;
-}) {
+function ChatMessageBubble({ message, gateway, imageSaver }: ChatMessageViewProps) {
   const own = message.self;
   return (
     <div className={own ? styles.rowOwn : styles.row} data-testid="service-chat-message" data-self={own ? 'true' : 'false'}>

@@ -1,10 +1,10 @@
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppButton } from '../../../core/widgets/buttons';
-import { Icon, type IconName } from '../../../core/widgets/icons';
+import { Icon } from '../../../core/widgets/icons';
 import { useListenable } from '../../../platform/listenable/use_listenable';
 import { useNavigator } from '../../../platform/navigator/navigator_hooks';
 import { useMaybeAuthController } from '../../auth/auth_scope';
+import { TabLoadingIndicator, TabPage, TabStatePanel } from '../tab_page_views';
 import { CustomerQrCard } from './customer_qr_card';
 import { ServiceChatPage, type ServiceChatPlatform } from './service_chat_page';
 import type { ServiceGateway } from './service_gateway';
@@ -32,19 +32,15 @@ export function ServicePage({ gateway, serviceOpenCount, chatPlatform }: Service
   const state = controller.state;
   let body: ReactNode;
   if (state.kind === 'loading') {
-    body = (
-      <div className={styles.fill}>
-        <SpinLoading color="var(--zv-progress)" />
-      </div>
-    );
+    body = <TabLoadingIndicator />;
   } else if (state.kind === 'failed') {
     body = (
-      <ServiceQrState icon="cloudOff" message="客服二维码加载失败">
+      <TabStatePanel symbol="cloudOff" message="客服二维码加载失败">
         <AppButton variant="outlined" testId="service-retry" onClick={() => void controller.refresh()}>
           <Icon name="refresh" size={18} />
           重试
         </AppButton>
-      </ServiceQrState>
+      </TabStatePanel>
     );
   } else if (state.setting.offersChat) {
     body = <ServiceChatAction onOpenChat={openChat} />;
@@ -53,22 +49,18 @@ export function ServicePage({ gateway, serviceOpenCount, chatPlatform }: Service
     body = media ? (
       <CustomerQrCard media={media} token={token} imageKeyPrefix="service-customer-qr-image" />
     ) : (
-      <ServiceQrState icon="qrCode" message="客服二维码暂未配置" />
+      <TabStatePanel symbol="qrCode" message="客服二维码暂未配置" />
     );
   }
 
   return (
-    <div className={styles.page} data-testid="service-page">
-      <PullToRefresh onRefresh={() => controller.refresh()}>
-        <div className={styles.content}>
-          <header className={styles.header}>
-            <Icon name="supportAgent" size={24} />
-            <h1 className={styles.title}>客服</h1>
-          </header>
-          {body}
-        </div>
-      </PullToRefresh>
-    </div>
+    <TabPage testId="service-page" onRefresh={() => controller.refresh()}>
+      <header className={styles.header}>
+        <Icon name="supportAgent" size={24} />
+        <h1 className={styles.title}>客服</h1>
+      </header>
+      {body}
+    </TabPage>
   );
 }
 
@@ -97,15 +89,5 @@ function ServiceChatAction({ onOpenChat }: { onOpenChat: () => void }) {
         进入会话
       </AppButton>
     </section>
-  );
-}
-
-function ServiceQrState({ icon, message, children }: { icon: IconName; message: string; children?: ReactNode }) {
-  return (
-    <div className={styles.statePanel}>
-      <Icon name={icon} size={48} />
-      <strong>{message}</strong>
-      {children}
-    </div>
   );
 }
