@@ -1,7 +1,8 @@
 // Game screen benchmark, in headless Chromium at 375 × 812 with 4x CPU
 // throttling, median of 5 runs: the time from the tap on a game of the status
 // page until its areas take taps, and the main thread's busy time per second
-// while the open game counts down for 30 s.
+// while the open game counts down for 30 s, beside the same figure for the idle
+// status page (the control, measured for 10 s in the same run).
 // Run: npm run bench:game
 import { chromium, type Page } from 'playwright-core';
 import { benchBrowserArgs, benchOrigin, median, startBenchServer } from './bench_support';
@@ -10,6 +11,7 @@ const port = Number(process.env.ZV_BENCH_PORT ?? 5691);
 const origin = benchOrigin(port);
 const runs = 5;
 const countdownWindowMs = 30_000;
+const controlWindowMs = 10_000;
 const gameTitle = process.env.ZV_BENCH_GAME ?? '星河夜曲';
 
 async function signInToStatusPage(page: Page): Promise<void> {
@@ -48,6 +50,7 @@ try {
   const browser = await chromium.launch({ executablePath: process.env.ZV_CHROMIUM ?? '/usr/bin/chromium', args: benchBrowserArgs });
   const openTimes: number[] = [];
   const busyPerSecond: number[] = [];
+  const idlePerSecond: number[] = [];
   for (let run = 0; run < runs; run += 1) {
     const context = await browser.newContext({
       viewport: { width: 375, height: 812 },
@@ -61,24 +64,33 @@ try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await cdp.send('Performance.enable');
-    const openMs = await tapToAreas(page, gameTitle);
-    openTimes.push(openMs);
-
-    await page.waitForTimeout(1000);
-    const busy = async () => {
+    const busySeconds = async () => {
       const { metrics } = await cdp.send('Performance.getMetrics');
       return metrics.find((metric) => metric.name === 'TaskDuration')!.value;
     };
-    const before = await busy();
-    await page.waitForTimeout(countdownWindowMs);
-    const perSecondMs = (((await busy()) - before) * 1000) / (countdownWindowMs / 1000);
+    /** Main-thread ms per second over the window. */
+    const busyOver = async (windowMs: number) => {
+      const before = await busySeconds();
+      await page.waitForTimeout(windowMs);
+      return (((await busySeconds()) - before) * 1000) / (windowMs / 1000);
+    };
+    const idleMs = await busyOver(controlWindowMs);
+    idlePerSecond.push(idleMs);
+    const openMs = await tapToAreas(page, gameTitle);
+    openTimes.push(openMs);
+    await page.waitForTimeout(1000);
+    const perSecondMs = await busyOver(countdownWindowMs);
     busyPerSecond.push(perSecondMs);
-    console.log(`run ${run + 1}: areas after ${openMs.toFixed(0)} ms; main thread ${perSecondMs.toFixed(1)} ms per countdown second`);
+    console.log(
+      `run ${run + 1}: areas after ${openMs.toFixed(0)} ms; main thread ${perSecondMs.toFixed(1)} ms per countdown second (idle status page ${idleMs.toFixed(1)} ms)`,
+    );
     await context.close();
   }
   await browser.close();
+  const busy = median(busyPerSecond);
+  const idle = median(idlePerSecond);
   console.log(
-    `median: ${median(openTimes).toFixed(0)} ms from the tap to the areas; ${median(busyPerSecond).toFixed(1)} ms of main-thread time per countdown second (${gameTitle})`,
+    `median: ${median(openTimes).toFixed(0)} ms from the tap to the areas; ${busy.toFixed(1)} ms of main-thread time per countdown second (${gameTitle}); idle status page ${idle.toFixed(1)} ms per second; ratio ${(busy / idle).toFixed(1)}`,
   );
 } finally {
   server.kill();
