@@ -313,6 +313,29 @@ describe('AuthController balance updates', () => {
   });
 });
 
+describe('AuthController nickname update', () => {
+  it('saves the new name, keeps it through a coin refresh, and skips an unchanged one', async () => {
+    const { controller, store, listener } = await signedIn();
+    await controller.updateNickname('Alice');
+    expect(store.writes).toEqual([]);
+
+    await controller.updateNickname('王小明');
+    await controller.refreshUserInfo();
+    expect(controller.userInfo?.nickname).toBe('王小明');
+    // What a reload restores.
+    expect(store.user?.nickname).toBe('王小明');
+    expect(listener).toHaveBeenCalled();
+  });
+
+  it('writes nothing once a sign-out has begun', async () => {
+    const { controller, store } = await signedIn();
+    const rename = controller.updateNickname('Bob');
+    await Promise.all([rename, controller.logout()]);
+    expect(controller.userInfo).toBeNull();
+    expect(store.log.filter((entry) => entry.startsWith('saveUserInfo'))).toEqual([]);
+  });
+});
+
 describe('AuthController store queue', () => {
   it('runs writes one after another, each deciding on the user held when its turn comes', async () => {
     const { controller, store } = await signedIn();

@@ -211,6 +211,11 @@ export class AuthController extends ChangeNotifier {
     return this.updateCachedUser((user) => (user.virtualCoin === value ? null : user.copyWith({ virtualCoin: value })));
   }
 
+  /** A nickname the backend has saved; the coin refresh keeps the held name, so it is applied here. */
+  updateNickname(nickname: string): Promise<void> {
+    return this.updateCachedUser((user) => (user.nickname === nickname ? null : user.copyWith({ nickname })));
+  }
+
   /** A game runtime's report of the user's balance. */
   syncRuntimeBalance(balance: number): Promise<void> {
     return this.updateVirtualCoin(balance);

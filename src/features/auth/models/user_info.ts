@@ -95,9 +95,10 @@ export class UserInfo implements UserInfoFields {
     };
   }
 
-  copyWith(changes: { virtualCoin?: number; profitCoin?: number; walletVersion?: number }): UserInfo {
+  copyWith(changes: { nickname?: string; virtualCoin?: number; profitCoin?: number; walletVersion?: number }): UserInfo {
     return new UserInfo({
       ...this,
+      nickname: changes.nickname ?? this.nickname,
       virtualCoin: changes.virtualCoin ?? this.virtualCoin,
       profitCoin: changes.profitCoin ?? this.profitCoin,
       walletVersion: changes.walletVersion ?? this.walletVersion,
