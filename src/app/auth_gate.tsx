@@ -49,12 +49,20 @@ export function AuthGate({ loginRequestBuilder, restoring, update }: AuthGatePro
   );
 }
 
+function _themedPage(page: ReactNode): ReactNode {
+  return (
+    <ClientTheme>
+      <PageSuspense>{page}</PageSuspense>
+    </ClientTheme>
+  );
+}
+
 function _pageFor(status: AuthStatus, restoring: boolean, loginRequestBuilder: LoginRequestBuilder): ReactNode {
   if (status === AuthStatus.authenticated) {
     return (
       <ClientTheme>
         <PageSuspense>
-          <LazyAppMainPage />
+          <LazyAppMainPage wrapPage={_themedPage} />
         </PageSuspense>
       </ClientTheme>
     );

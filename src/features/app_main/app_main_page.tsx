@@ -1,18 +1,21 @@
+import type { ReactNode } from 'react';
 import { AuthenticatedImage } from '../../core/media/authenticated_image';
 import { AppButton } from '../../core/widgets/buttons';
 import { Icon } from '../../core/widgets/icons';
 import { useScreenMetrics } from '../../core/widgets/screen_metrics';
 import { useNavigator } from '../../platform/navigator/navigator_hooks';
 import { useAuthControllerWatch } from '../auth/auth_scope';
+import { MyPage } from './my/pages/my_page';
 import styles from './app_main_page.module.css';
 
 const avatarSize = 52;
 
 /**
  * The signed-in page until the four tabs exist: who is signed in, the
- * balance, the way to the games and sign-out.
+ * balance, the way to the games and the My page, and sign-out. `wrapPage`
+ * themes the pages it pushes.
  */
-export function AppMainPage() {
+export function AppMainPage({ wrapPage = (page) => page }: { wrapPage?: (page: ReactNode) => ReactNode }) {
   const session = useAuthControllerWatch();
   const navigator = useNavigator();
   const user = session.userInfo;
@@ -50,6 +53,15 @@ export function AppMainPage() {
       </section>
       <button type="button" className={styles.row} onClick={() => void navigator.push('/dev/status')}>
         <span>游戏列表</span>
+        <Icon name="chevronRight" />
+      </button>
+      <button
+        type="button"
+        className={styles.row}
+        data-testid="main-my"
+        onClick={() => void navigator.pushPage(() => wrapPage(<MyPage />))}
+      >
+        <span>我的</span>
         <Icon name="chevronRight" />
       </button>
       <AppButton variant="outlined" block testId="main-logout" onClick={() => void session.logout()}>

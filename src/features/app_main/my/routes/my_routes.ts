@@ -1,3 +1,4 @@
+import { createElement, lazy, type ComponentType } from 'react';
 import type { PageBuilder, RouteTable } from '../../../../platform/navigator/route_table';
 
 /** The named routes under "/my/", in the order of the route table. */
@@ -33,8 +34,20 @@ export const myRouteNames = [
 
 export type MyRouteName = (typeof myRouteNames)[number];
 
-// A page joins here once it exists; each builder reads its own route argument.
-const _pages: Partial<Record<MyRouteName, PageBuilder>> = {};
+/** A page whose script loads when it is first opened; the sign-in page does not carry it. */
+function _lazyPage(load: () => Promise<ComponentType>): PageBuilder {
+  const Page = lazy(async () => ({ default: await load() }));
+  return () => createElement(Page);
+}
+
+// A page joins here once it exists; each page reads its own route argument.
+const _pages: Partial<Record<MyRouteName, PageBuilder>> = {
+  '/my/settings': _lazyPage(async () => (await import('../pages/my_settings_page')).MySettingsPage),
+  '/my/profile': _lazyPage(async () => (await import('../pages/profile_page')).ProfilePage),
+  '/my/contact-binding': _lazyPage(async () => (await import('../pages/contact_binding_page')).ContactBindingPage),
+  '/my/login-password': _lazyPage(async () => (await import('../pages/password_pages')).LoginPasswordPage),
+  '/my/payment-password': _lazyPage(async () => (await import('../pages/password_pages')).PaymentPasswordPage),
+};
 
 let _routeMap: RouteTable | null = null;
 
