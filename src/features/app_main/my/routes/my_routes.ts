@@ -35,10 +35,15 @@ export const myRouteNames = [
 export type MyRouteName = (typeof myRouteNames)[number];
 
 /** A page whose script loads when it is first opened; the sign-in page does not carry it. */
-function _lazyPage(load: () => Promise<ComponentType>): PageBuilder {
+function _lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, props: P = {} as P): PageBuilder {
   const Page = lazy(async () => ({ default: await load() }));
-  return () => createElement(Page);
+  return () => createElement(Page, props);
 }
+
+/** The share platform the share and download pages ask for. */
+export const defaultSharePlatformId = (): number => 1;
+
+const _sharePageProps = { sharePlatformId: defaultSharePlatformId };
 
 // A page joins here once it exists; each page reads its own route argument.
 const _pages: Partial<Record<MyRouteName, PageBuilder>> = {
@@ -47,6 +52,8 @@ const _pages: Partial<Record<MyRouteName, PageBuilder>> = {
   '/my/contact-binding': _lazyPage(async () => (await import('../pages/contact_binding_page')).ContactBindingPage),
   '/my/login-password': _lazyPage(async () => (await import('../pages/password_pages')).LoginPasswordPage),
   '/my/payment-password': _lazyPage(async () => (await import('../pages/password_pages')).PaymentPasswordPage),
+  '/my/share': _lazyPage(async () => (await import('../pages/share_pages')).SharePage, _sharePageProps),
+  '/my/download-app': _lazyPage(async () => (await import('../pages/share_pages')).DownloadAppPage, _sharePageProps),
 };
 
 let _routeMap: RouteTable | null = null;
