@@ -160,3 +160,8 @@ function _control(method: string, control: string, body?: unknown): Promise<unkn
 export async function setThirdGameUrl(gameUrl: string | null): Promise<void> {
   await _control('POST', 'third-game-url', { gameUrl });
 }
+
+/** A My-centre control ("reseed", "wallet", …) with its body. */
+export async function myCentreControl(action: string, body?: unknown): Promise<unknown> {
+  return _control('POST', `my/${action}`, body);
+}

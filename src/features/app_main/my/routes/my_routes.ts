@@ -45,6 +45,11 @@ export const defaultSharePlatformId = (): number => 1;
 
 const _sharePageProps = { sharePlatformId: defaultSharePlatformId };
 
+/** The record pages' clock. */
+const _defaultNow = (): number => Date.now();
+
+const _recordPageProps = { now: _defaultNow };
+
 // A page joins here once it exists; each page reads its own route argument.
 const _pages: Partial<Record<MyRouteName, PageBuilder>> = {
   '/my/settings': _lazyPage(async () => (await import('../pages/my_settings_page')).MySettingsPage),
@@ -52,7 +57,9 @@ const _pages: Partial<Record<MyRouteName, PageBuilder>> = {
   '/my/contact-binding': _lazyPage(async () => (await import('../pages/contact_binding_page')).ContactBindingPage),
   '/my/login-password': _lazyPage(async () => (await import('../pages/password_pages')).LoginPasswordPage),
   '/my/payment-password': _lazyPage(async () => (await import('../pages/password_pages')).PaymentPasswordPage),
+  '/my/funds-detail': _lazyPage(async () => (await import('../pages/funds_detail_page')).FundsDetailPage, _recordPageProps),
   '/my/share': _lazyPage(async () => (await import('../pages/share_pages')).SharePage, _sharePageProps),
+  '/my/betting-record': _lazyPage(async () => (await import('../pages/betting_record_page')).BettingRecordPage, _recordPageProps),
   '/my/download-app': _lazyPage(async () => (await import('../pages/share_pages')).DownloadAppPage, _sharePageProps),
 };
 
