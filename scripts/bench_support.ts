@@ -11,7 +11,7 @@ export function benchOrigin(port: number): string {
 }
 
 /** Builds the app for `port` and serves it; the caller kills the returned process. */
-export async function startBenchServer(port: number): Promise<ChildProcess> {
+export async function startBenchServer(port: number, { testControls = false }: { testControls?: boolean } = {}): Promise<ChildProcess> {
   const origin = benchOrigin(port);
   const env = {
     ...process.env,
@@ -27,7 +27,15 @@ export async function startBenchServer(port: number): Promise<ChildProcess> {
   if (built.status !== 0) process.exit(built.status ?? 1);
   const server = spawn(
     process.execPath,
-    ['node_modules/tsx/dist/cli.mjs', 'devserver/main.ts', '--serve-dist', '--quiet', '--port', String(port)],
+    [
+      'node_modules/tsx/dist/cli.mjs',
+      'devserver/main.ts',
+      '--serve-dist',
+      '--quiet',
+      ...(testControls ? ['--test-controls'] : []),
+      '--port',
+      String(port),
+    ],
     {
       cwd: root,
       env,

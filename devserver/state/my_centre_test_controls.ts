@@ -4,7 +4,7 @@ import { controlChange } from '../api/control_reply';
 import { flag, text, wholeNumber } from '../api/json_fields';
 import type { BackendState, DemoUser } from './backend_state';
 import { centsOf, coinsOf } from './money';
-import { nativeCatalogGames, type PayMethodRecord, type WithdrawMethodRecord } from './my_centre_seed';
+import { nativeCatalogGames, type BetRecord, type CatalogGame, type PayMethodRecord, type WithdrawMethodRecord } from './my_centre_seed';
 import { changeCoins, ledgerRowJson } from './wallet_ledger';
 
 const _walletKeys = {
@@ -24,6 +24,7 @@ const _walletKeys = {
  *   POST my/recharge/complete      {orderId}: the order paid, its amount credited
  *   POST my/withdraw-order/status  {orderId, status 1-8}: a rejection (3) pays the amount back
  *   POST my/reseed                 {at}: the records laid out afresh around the instant (epoch ms)
+ *   POST my/bet-records            {account, gameId, count, at}: that many settled bets of one game, a minute apart, the last at `at`
  *   GET  my/wallet?account=        the user's figures; POST my/wallet {account, virtualCoin?, withdrawCoin?, ...} sets them
  *   GET  my/ledger?account=        the user's ledger rows, oldest first
  */
@@ -74,6 +75,16 @@ export function myCentreControl(state: BackendState, action: string, url: URL, b
       });
     case 'POST my/reseed':
       return controlChange(() => my.reseed(state.allUsers(), nativeCatalogGames(), wholeNumber(value.at, 'at', 0)));
+    case 'POST my/bet-records':
+      return controlChange(() => {
+        const user = _user(state, value.account);
+        const gameId = wholeNumber(value.gameId, 'gameId', 1);
+        const game = my.catalog(nativeCatalogGames()).find((candidate) => candidate.id === gameId);
+        if (!game) throw new Error(`no game ${gameId}`);
+        const at = wholeNumber(value.at, 'at', 0);
+        const count = wholeNumber(value.count, 'count', 1);
+        for (let i = count - 1; i >= 0; i--) my.betRecords.push(_betRecord(my.newRecordId(), user, game, at - i * 60_000, i));
+      });
     case 'GET my/wallet':
       return _withUser(state, url.searchParams.get('account'), (user) => jsonReply(200, _walletJson(user)));
     case 'POST my/wallet':
@@ -98,6 +109,30 @@ function _walletJson(user: DemoUser): Record<string, unknown> {
     walletVersion: wallet.walletVersion,
     securityLevel: user.securityLevel,
     payPasswordSet: user.payPassword !== null,
+  };
+}
+
+function _betRecord(id: number, user: DemoUser, game: CatalogGame, createTime: number, index: number): BetRecord {
+  const betCents = 1000 + (index % 4) * 250;
+  const winCents = index % 3 === 0 ? betCents * 2 : 0;
+  const common = {
+    id,
+    userId: user.userId,
+    gameId: game.id,
+    gameName: game.name,
+    gameType: game.gameType,
+    cateId: game.cateId,
+    createTime,
+    betCents,
+    winCents,
+  };
+  if (game.gameType === 2) return { ...common, platType: 'VENDOR', gameOrderId: `TP${createTime}` };
+  const code = String(1 + (index % 3));
+  return {
+    ...common,
+    roundKey: String(30_000_000 + id),
+    areas: [{ code, betCents, winCents, winTimes: winCents > 0 ? 2 : 0 }],
+    openAreas: winCents > 0 ? [code] : ['9'],
   };
 }
 

@@ -73,7 +73,7 @@ function FundsRecordTile({ record, gameName }: { record: VirtualCoinChangeRecord
         </div>
       </div>
       <div className={styles.fundsRight}>
-        <div className={styles.fundsChange} style={{ color: record.changeCount > 0 ? '#ff6c76' : '#53c7a6' }}>
+        <div className={styles.fundsChange} data-testid="funds-change" style={{ color: record.changeCount > 0 ? '#ff6c76' : '#53c7a6' }}>
           {fundsChangeText(record.changeCount)}
         </div>
         <div className={styles.muted}>余额：{fundsNumberText(record.afterCount)}</div>
