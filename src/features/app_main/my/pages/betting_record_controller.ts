@@ -1,13 +1,12 @@
 import { userVisibleErrorText } from '../../../../core/network/user_visible_error_text';
-import { ChangeNotifier } from '../../../../platform/listenable/change_notifier';
 import type { MyGateway } from '../my_api';
 import type { BetRecordGameSummary, BetRecordInfo, BetRecordRow } from '../models/bet_record_info';
 import type { GameInfo } from '../models/game_info';
 import { PageRequest } from '../models/page_request';
 import { BetRecordGameSummaryRequest, BetRecordRequest } from '../models/record_requests';
 import { BettingRecordArgs } from '../routes/betting_record_args';
-import { RecordDateRange } from './record_date_range';
-import { RecordPager } from './record_pager';
+import { RecordListController } from './record_list_controller';
+import type { RecordPage } from './record_pager';
 
 const _fallbackErrorText = '投注记录加载失败';
 export const betRecordPageSize = 20;
@@ -18,9 +17,7 @@ type _Gateway = Pick<MyGateway, 'getBetRecordGameSummary' | 'getBetRecord'>;
  * The betting records: per-game summaries without a game, that game's records
  * page by page with one. Answers of superseded loads are dropped.
  */
-export class BettingRecordController extends ChangeNotifier {
-  readonly dates: RecordDateRange;
-  readonly pager: RecordPager<BetRecordRow, BetRecordInfo>;
+export class BettingRecordController extends RecordListController<BetRecordRow, BetRecordInfo> {
   private _game: GameInfo | null = null;
   private searchUserId: number | null = null;
   private account = '';
@@ -29,27 +26,20 @@ export class BettingRecordController extends ChangeNotifier {
   private summaryLoading = true;
   private summaryError: string | null = null;
   private summaryGeneration = 0;
-  private readonly relay = () => this.notifyListeners();
 
   constructor(
     private readonly gateway: _Gateway,
     now: () => number,
     private readonly stillShown: () => boolean,
   ) {
-    super();
-    this.dates = new RecordDateRange(now);
-    this.pager = new RecordPager(
-      async (pageNum) => {
-        const info = await this.gateway.getBetRecord(
-          new BetRecordRequest(new PageRequest({ pageNum, pageSize: betRecordPageSize }), this._game?.id ?? 0, this.filter()),
-        );
-        return { page: info.pageResult, answer: info };
-      },
-      _fallbackErrorText,
-      stillShown,
+    super(now, _fallbackErrorText, stillShown);
+  }
+
+  protected async fetchPage(pageNum: number): Promise<RecordPage<BetRecordRow, BetRecordInfo>> {
+    const info = await this.gateway.getBetRecord(
+      new BetRecordRequest(new PageRequest({ pageNum, pageSize: betRecordPageSize }), this._game?.id ?? 0, this.filter()),
     );
-    this.dates.addListener(this.relay);
-    this.pager.addListener(this.relay);
+    return { page: info.pageResult, answer: info };
   }
 
   /** Null in summary mode. */
@@ -105,13 +95,6 @@ export class BettingRecordController extends ChangeNotifier {
       startDate: this.dates.text('start'),
       endDate: this.dates.text('end'),
     });
-  }
-
-  override dispose(): void {
-    if (this.isDisposed) return;
-    this.dates.dispose();
-    this.pager.dispose();
-    super.dispose();
   }
 
   private async loadSummary(): Promise<void> {

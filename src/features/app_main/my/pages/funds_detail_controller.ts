@@ -1,47 +1,37 @@
-import { ChangeNotifier } from '../../../../platform/listenable/change_notifier';
 import type { MyGateway } from '../my_api';
 import { PageRequest } from '../models/page_request';
 import { FundsDetailRequest, GameListRequest } from '../models/record_requests';
 import type { VirtualCoinChangeRecord } from '../models/virtual_coin_change_record';
 import { MyUserContextArgs } from '../routes/my_user_context_args';
-import { RecordDateRange } from './record_date_range';
-import { RecordPager } from './record_pager';
+import { RecordListController } from './record_list_controller';
+import type { RecordPage } from './record_pager';
 
 export const fundsPageSize = 10;
 
 type _Gateway = Pick<MyGateway, 'getVirtualCoinChangeRecordList' | 'getAllGameList'>;
 
 /** The coin ledger page by page, with the names of the games it mentions. */
-export class FundsDetailController extends ChangeNotifier {
-  readonly dates: RecordDateRange;
-  readonly pager: RecordPager<VirtualCoinChangeRecord>;
+export class FundsDetailController extends RecordListController<VirtualCoinChangeRecord> {
   private userIdText = '';
   private argsRead = false;
   private _gameNames: ReadonlyMap<number, string> = new Map();
-  private readonly relay = () => this.notifyListeners();
 
   constructor(
     private readonly gateway: _Gateway,
     now: () => number,
     private readonly stillShown: () => boolean,
   ) {
-    super();
-    this.dates = new RecordDateRange(now);
-    this.pager = new RecordPager(
-      async (pageNum) => {
-        const page = await this.gateway.getVirtualCoinChangeRecordList(
-          new FundsDetailRequest(new PageRequest({ pageNum, pageSize: fundsPageSize }), 1, {
-            searchUserId: this.searchUserId(),
-            ...this.dates.bounds(),
-          }),
-        );
-        return { page, answer: null };
-      },
-      '资金明细加载失败',
-      stillShown,
+    super(now, '资金明细加载失败', stillShown);
+  }
+
+  protected async fetchPage(pageNum: number): Promise<RecordPage<VirtualCoinChangeRecord, null>> {
+    const page = await this.gateway.getVirtualCoinChangeRecordList(
+      new FundsDetailRequest(new PageRequest({ pageNum, pageSize: fundsPageSize }), 1, {
+        searchUserId: this.searchUserId(),
+        ...this.dates.bounds(),
+      }),
     );
-    this.dates.addListener(this.relay);
-    this.pager.addListener(this.relay);
+    return { page, answer: null };
   }
 
   gameName(gameId: number): string {
@@ -61,13 +51,6 @@ export class FundsDetailController extends ChangeNotifier {
   pickDay(field: 'start' | 'end', text: string): void {
     this.dates.set(field, text);
     void this.pager.loadFirstPage();
-  }
-
-  override dispose(): void {
-    if (this.isDisposed) return;
-    this.dates.dispose();
-    this.pager.dispose();
-    super.dispose();
   }
 
   private async loadGameNames(): Promise<void> {
