@@ -88,8 +88,8 @@ function sea(id: string): string {
   return linear(
     id,
     [
-      [0, '#3fb6d8'],
-      [0.5, '#1f87b8'],
+      [0, '#2a93c0'],
+      [0.5, '#1f7fb0'],
       [1, '#0e4f82'],
     ],
     0,
@@ -113,7 +113,7 @@ function playfield(): ArtPicture {
         radial(
           'sun',
           [
-            [0, '#fff8d8', 0.6],
+            [0, '#fff8d8', 0.35],
             [1, '#fff8d8', 0],
           ],
           0,

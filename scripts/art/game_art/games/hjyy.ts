@@ -71,19 +71,21 @@ function garden(): ArtPicture {
         linear(
           'sky',
           [
-            [0, '#f9e3ff'],
-            [0.55, '#e3c6ff'],
+            [0, '#7a4ab8'],
+            [0.14, '#c9a2f2'],
+            [0.3, '#f3e0ff'],
+            [0.7, '#e3c6ff'],
             [1, '#c49af0'],
           ],
           0,
           0,
-          0.3,
+          0,
           1,
         ) +
         radial(
           'sun',
           [
-            [0, '#fff6e8', 0.9],
+            [0, '#fff6e8', 0.5],
             [1, '#fff6e8', 0],
           ],
           0.08,
@@ -235,7 +237,7 @@ function cover(): ArtPicture {
         radial(
           'sun',
           [
-            [0, '#fff6e8', 0.9],
+            [0, '#fff6e8', 0.5],
             [1, '#fff6e8', 0],
           ],
           0.1,

@@ -248,7 +248,8 @@ function playfield(): ArtPicture {
 
 function forestPage(path: string, mood: 'day' | 'dusk'): ArtPicture {
   const [w, h] = [750, 1624];
-  const sky = mood === 'day' ? ['#fbe8b0', '#bfe0b4'] : ['#f2b27a', '#5d6f8a'];
+  // Deep at the top, where the page header writes white text, paling towards the trees.
+  const sky = mood === 'day' ? ['#3d6f86', '#cfe6bc'] : ['#3a3f66', '#f2b27a'];
   return {
     path,
     width: w,
@@ -276,7 +277,7 @@ function forestPage(path: string, mood: 'day' | 'dusk'): ArtPicture {
         radial(
           'sun',
           [
-            [0, '#fff6d8', 0.9],
+            [0, '#fff6d8', 0.45],
             [1, '#fff6d8', 0],
           ],
           0.1,
