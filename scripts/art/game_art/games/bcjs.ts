@@ -230,7 +230,8 @@ function resultPanel(): ArtPicture {
         body += `<path d="M${cx} ${cy} L${cx + Math.cos(a) * r} ${cy + Math.sin(a) * r} L${cx + Math.cos(a + 0.12) * r} ${cy + Math.sin(a + 0.12) * r} Z" fill="#fff8c0" opacity="0.5"/>`;
       }
       const laurel = icon('game-icons:laurels');
-      body += place(laurel, w * 0.2, h * 0.2, w * 0.6, { fill: 'url(#laurel)', filter: 'o' });
+      // Laurels frame the winner only, clear of the texts below it.
+      body += place(laurel, w * 0.305, h * 0.39 - w * 0.18, w * 0.36, { fill: 'url(#laurel)', filter: 'o' });
       for (let i = 0; i < 26; i++) {
         const x = 30 + rng() * (w - 60);
         const y = 30 + rng() * (h - 60);

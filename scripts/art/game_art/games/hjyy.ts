@@ -148,10 +148,10 @@ function resultCard(): ArtPicture {
       let body = panel(8, 8, w - 16, h - 16, 48, { fill: 'url(#paper)', stroke: '#b382f0', strokeWidth: 6 });
       body += panel(24, 24, w - 48, h - 48, 36, { fill: 'none', stroke: '#ffe8ff', strokeWidth: 3 });
       body += panel(24, 24, w - 48, h - 48, 36, { fill: 'none', stroke: '#b382f0', strokeWidth: 1.5, opacity: 0.5 });
-      // A ribbon above the title, the halo behind the place, flowers in the corners.
-      body += `<path d="M${w * 0.18} ${h * 0.1} H${w * 0.82} L${w * 0.78} ${h * 0.135} L${w * 0.82} ${h * 0.17} H${w * 0.18} L${w * 0.22} ${h * 0.135} Z" fill="url(#ribbon)" opacity="0.55"/>`;
+      // A ribbon under the title, the halo behind the place, flowers in the corners.
+      body += `<path d="M${w * 0.14} ${h * 0.137} H${w * 0.86} L${w * 0.82} ${h * 0.185} L${w * 0.86} ${h * 0.233} H${w * 0.14} L${w * 0.18} ${h * 0.185} Z" fill="url(#ribbon)" opacity="0.55"/>`;
       body += `<circle cx="${w / 2}" cy="${h * 0.46}" r="${w * 0.24}" fill="url(#halo)"/>`;
-      body += heart(w / 2, h * 0.06, 44, '#ff8fc8') + heart(w / 2, h * 0.06, 22, '#ffffff', 0.6);
+      body += heart(w / 2, h * 0.08, 44, '#ff8fc8') + heart(w / 2, h * 0.08, 22, '#ffffff', 0.6);
       for (const [x, y, flip] of [
         [30, h - 150, false],
         [w - 150, h - 150, true],
