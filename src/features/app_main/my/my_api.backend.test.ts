@@ -394,6 +394,14 @@ describe('MyApi delivery against the simulated backend', () => {
     ).toMatchObject({ code: 200 });
   });
 
+  it('exchanges once for a replayed request id', async () => {
+    const token = await tokenOf('agent01', 'agent123456');
+    const exchange = { exchangeType: 1, exchangeCount: 100 };
+    const first = await rawPost('user/exchangeCoin', exchange, token, 'exchange-1');
+    expect(await rawPost('user/exchangeCoin', exchange, token, 'exchange-1')).toEqual(first);
+    expect([coins('agent01'), user('agent01').wallet.goldCents]).toEqual([4900, 1000]);
+  });
+
   it('keeps cents exact over many small amounts', async () => {
     const api = await myApi();
     for (let i = 0; i < 30; i++)

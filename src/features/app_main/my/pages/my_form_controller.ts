@@ -49,6 +49,12 @@ export class MyFormController extends ChangeNotifier {
     return succeeded;
   }
 
+  /** A new choice takes the old message away. */
+  protected clearError(): void {
+    this._error = null;
+    this.notifyListeners();
+  }
+
   protected isLive(): boolean {
     return !this.isDisposed && this.stillShown();
   }
