@@ -1,7 +1,6 @@
 // What each named game picture shows and how big it is, derived from the game data itself,
 // so a path added to the catalog, the lobby, the registry or a visual set gets a picture on the next run.
 import { GameCatalog } from '../../src/features/games/catalog/game_catalog';
-import { ThirdPartyLobbyCovers } from '../../src/features/games/catalog/game_lobby_entry';
 import type { SerelGameCode, SerelGameCodeName } from '../../src/features/games/catalog/serel_game_code';
 import { SerelGameAreaRegistry } from '../../src/features/games/playfields/serel_game_area_registry';
 import type { SerelGamePlayfieldLayout } from '../../src/features/games/playfields/serel_game_playfield_layout';
@@ -10,11 +9,8 @@ import { gameArtPaths } from './game_art/game_art_catalog';
 
 export type PlaceholderKind = 'cover' | 'page' | 'playfield' | 'result' | 'icon' | 'decoration';
 
-// The catch-all vendor cover is a native game's cover and is drawn as that game's.
-type VendorCover = Exclude<keyof typeof ThirdPartyLobbyCovers, 'other'>;
-
-/** Whose colours a picture wears: a native game's, or an outside vendor's. */
-export type PlaceholderTheme = SerelGameCodeName | VendorCover;
+/** Whose colours a picture wears: a native game's. */
+export type PlaceholderTheme = SerelGameCodeName;
 
 export interface PlaceholderPicture {
   path: string;
@@ -59,11 +55,6 @@ const decorations: Readonly<Record<string, DecorationSpec>> = {
 // fhlg's page shows its backdrop as a banner along the top of a plain base.
 const pageSizeOverrides: Readonly<Record<string, { width: number; height: number }>> = {
   'assets/images/games/fhlg_bg.png': { width: 375, height: 240 },
-};
-
-const vendorCoverTitles: Readonly<Record<VendorCover, string>> = {
-  bbin: 'BBIN',
-  crown: '皇冠体育',
 };
 
 export interface Inventory {
@@ -141,9 +132,6 @@ export function gamePlaceholderInventory(): Inventory {
   }
   for (const row of GameCatalog.entries) {
     add({ path: row.coverAsset, game: row.code, kind: 'cover', ...coverSize, headline: row.title, caption: '封面占位图' });
-  }
-  for (const [theme, title] of Object.entries(vendorCoverTitles) as [VendorCover, string][]) {
-    put({ path: ThirdPartyLobbyCovers[theme], theme, title, kind: 'cover', ...coverSize, headline: title, caption: '封面占位图' });
   }
   return { pictures: [...pictures.values()] };
 }

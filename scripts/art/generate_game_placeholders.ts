@@ -8,7 +8,7 @@ import { gamePlaceholderInventory, type PlaceholderPicture, type PlaceholderThem
 
 const publicDir = path.resolve(import.meta.dirname, '../../public');
 
-// [light, deep] of each game and vendor; the deep colour is also the outline of its texts.
+// [light, deep] of each game; the deep colour is also the outline of its texts.
 const palettes: Readonly<Record<PlaceholderTheme, readonly [string, string]>> = {
   xhyq: ['#7b5cff', '#3211a4'],
   fjmz: ['#3fd0c9', '#0e5a8a'],
@@ -21,8 +21,6 @@ const palettes: Readonly<Record<PlaceholderTheme, readonly [string, string]>> = 
   xgyz: ['#6f5cf0', '#0b1a40'],
   mssyz: ['#8fcf5a', '#1f5a2e'],
   bzfm: ['#e0b04a', '#5a1020'],
-  bbin: ['#f3d27a', '#7a4a00'],
-  crown: ['#e84a4a', '#1c2f6e'],
 };
 
 const frameDelayMs = 160;

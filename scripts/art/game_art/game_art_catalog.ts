@@ -11,6 +11,7 @@ import { syzArt } from './games/syz';
 import { xgyzArt } from './games/xgyz';
 import { xhyqArt } from './games/xhyq';
 import type { ArtPicture } from './toolkit';
+import { vendorCoverArt } from './vendor_covers';
 
 export interface GameArtSet {
   game: string;
@@ -28,6 +29,7 @@ export const gameArtSets: readonly GameArtSet[] = [
   { game: 'hjyy', pictures: hjyyArt },
   { game: 'bzfm', pictures: bzfmArt },
   { game: 'xhyq', pictures: xhyqArt },
+  { game: 'vendors', pictures: vendorCoverArt },
 ];
 
 export function gameArtPaths(): string[] {

@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { ThirdPartyLobbyCovers } from '../../../src/features/games/catalog/game_lobby_entry';
+import { gamePlaceholderInventory } from '../game_placeholder_inventory';
+import { vendorCoverArt } from './vendor_covers';
+
+describe('vendor covers', () => {
+  it('draw the crown and bbin covers, which the placeholder run leaves alone', () => {
+    const paths = vendorCoverArt.map((picture) => picture.path);
+    expect(paths.sort()).toEqual([ThirdPartyLobbyCovers.crown, ThirdPartyLobbyCovers.bbin].sort());
+    const placeholders = gamePlaceholderInventory().pictures.map((picture) => picture.path);
+    expect(placeholders).toContain(ThirdPartyLobbyCovers.other);
+    expect(placeholders.filter((path) => paths.includes(path))).toEqual([]);
+  });
+
+  it('fill the lobby cell at 1.03:1 without any text', () => {
+    for (const picture of vendorCoverArt) {
+      expect(picture.width / picture.height).toBeCloseTo(1.03, 2);
+      expect(picture.draw(0)).not.toMatch(/<text\b/);
+    }
+  });
+});
