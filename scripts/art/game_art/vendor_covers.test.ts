@@ -15,7 +15,8 @@ describe('vendor covers', () => {
   it('fill the lobby cell at 1.03:1 without any text', () => {
     for (const picture of vendorCoverArt) {
       expect(picture.width / picture.height).toBeCloseTo(1.03, 2);
-      expect(picture.draw(0)).not.toMatch(/<text\b/);
+      expect(picture.draw?.(0)).toMatch(/^<svg[^]*<\/svg>$/);
+      expect(picture.draw?.(0)).not.toMatch(/<text\b/);
     }
   });
 });
