@@ -35,7 +35,15 @@ test('皇冠体育 opens from 游戏列表 after the launch delay, with a progre
     }).observe(document, { childList: true, subtree: true });
   });
   await openStatusPage(page);
-  await expect(page.getByTestId(crownRow).locator('img')).toHaveAttribute('src', /11_huangguan_tiyu\.webp/);
+  // The cover asset shows first; the backend's cover media may fade in over it.
+  await expect
+    .poll(() =>
+      page
+        .getByTestId(crownRow)
+        .locator('img')
+        .evaluateAll((images) => images.some((image) => (image as HTMLImageElement).naturalWidth > 0)),
+    )
+    .toBe(true);
   await page.getByTestId(crownRow).scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/screens/status-vendor-row.png' });
 

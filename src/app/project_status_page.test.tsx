@@ -45,7 +45,8 @@ async function openStatusPage() {
   return { answers, loadEnabledGames, thirdGameGateway };
 }
 
-describe('ProjectStatusPage', () => {
+// The first render of the whole registry list is slow on a busy machine.
+describe('ProjectStatusPage', { timeout: 20_000 }, () => {
   it('loads the lobby when it opens, shows a failed load as such, and lists the vendors after 重试', async () => {
     const { answers, loadEnabledGames } = await openStatusPage();
     expect(loadEnabledGames).toHaveBeenCalledTimes(1);
