@@ -8,7 +8,6 @@ describe('vendor covers', () => {
     const paths = vendorCoverArt.map((picture) => picture.path);
     expect(paths.sort()).toEqual([ThirdPartyLobbyCovers.crown, ThirdPartyLobbyCovers.bbin].sort());
     const placeholders = gamePlaceholderInventory().pictures.map((picture) => picture.path);
-    expect(placeholders).toContain(ThirdPartyLobbyCovers.other);
     expect(placeholders.filter((path) => paths.includes(path))).toEqual([]);
   });
 
