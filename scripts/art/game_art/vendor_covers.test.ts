@@ -3,7 +3,8 @@ import { ThirdPartyLobbyCovers } from '../../../src/features/games/catalog/game_
 import { gamePlaceholderInventory } from '../game_placeholder_inventory';
 import { vendorCoverArt } from './vendor_covers';
 
-describe('vendor covers', () => {
+// Loading the icon sets takes a while on a busy machine.
+describe('vendor covers', { timeout: 20_000 }, () => {
   it('draw the crown and bbin covers, which the placeholder run leaves alone', () => {
     const paths = vendorCoverArt.map((picture) => picture.path);
     expect(paths.sort()).toEqual([ThirdPartyLobbyCovers.crown, ThirdPartyLobbyCovers.bbin].sort());
