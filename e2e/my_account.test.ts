@@ -44,8 +44,10 @@ test('the profile saves a checked nickname, which the My page shows, also after 
   await page.goto('/');
   await signIn(page, { remember: true });
   await page.getByTestId('main-my').click();
-  await openSettingsRow(page, 'profile');
-  await page.screenshot({ path: 'test-results/screens/my-settings-profile.png' });
+  await page.getByTestId('my-settings-icon').click();
+  await expect(page.getByTestId('settings-logout')).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: 'test-results/screens/my-settings.png' });
+  await page.getByTestId('settings-profile').click();
   const nickname = page.getByTestId('profile-nickname');
   await expect(nickname).toHaveValue('演示用户');
 

@@ -63,28 +63,27 @@ function tapToSummary(page: Page): Promise<number> {
 }
 
 /** Scrolls the detail list down until every row is loaded; the 95th percentile of the frame times meanwhile. */
-function scrollFrames(page: Page, total: number): Promise<{ p95: number; frames: number }> {
-  return page.evaluate(
-    (count) =>
-      new Promise<{ p95: number; frames: number }>((resolve) => {
-        const list = document.querySelector('[data-testid="bet-record-list"]') as HTMLElement;
-        const times: number[] = [];
-        let last = performance.now();
-        const step = () => {
-          const now = performance.now();
-          times.push(now - last);
-          last = now;
-          list.scrollTop += 60;
-          const loaded = document.querySelectorAll('[data-testid^="bet-record-row-"]').length;
-          if (loaded >= count && list.scrollTop + list.clientHeight >= list.scrollHeight - 1) {
-            const sorted = times.slice(1).sort((a, b) => a - b);
-            resolve({ p95: sorted[Math.floor(sorted.length * 0.95)], frames: sorted.length });
-          } else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-    total,
-  );
+function scrollFrames(page: Page, total: number): Promise<{ p95: number; frames: number; loaded: number }> {
+  // No named functions inside: the script runner would wrap them in a helper the page does not have.
+  return page.evaluate(async (count) => {
+    // The summary page stays mounted below the detail page: its list comes first.
+    const list = [...document.querySelectorAll('[data-testid="bet-record-list"]')].at(-1) as HTMLElement;
+    const times: number[] = [];
+    let last = performance.now();
+    let loaded = 0;
+    // Bounded, so a list that stops loading ends the run with what it reached.
+    for (let frame = 0; frame < 5000; frame += 1) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const now = performance.now();
+      times.push(now - last);
+      last = now;
+      list.scrollTop += 60;
+      loaded = document.querySelectorAll('[data-testid^="bet-record-row-"]').length;
+      if (loaded >= count && list.scrollTop + list.clientHeight >= list.scrollHeight - 1) break;
+    }
+    const sorted = times.slice(1).sort((a, b) => a - b);
+    return { p95: sorted[Math.floor(sorted.length * 0.95)], frames: sorted.length, loaded };
+  }, total);
 }
 
 const server = await startBenchServer(port, { testControls: true });
@@ -111,10 +110,10 @@ try {
     summaryTimes.push(summaryMs);
     await page.getByTestId(`bet-record-game-${gameId}`).click();
     await page.getByTestId('bet-record-row-0').waitFor();
-    const { p95, frames } = await scrollFrames(page, rows);
+    const { p95, frames, loaded } = await scrollFrames(page, rows);
     p95s.push(p95);
     console.log(
-      `run ${run + 1}: summary after ${summaryMs.toFixed(0)} ms; detail scroll p95 frame ${p95.toFixed(1)} ms over ${frames} frames`,
+      `run ${run + 1}: summary after ${summaryMs.toFixed(0)} ms; detail scroll p95 frame ${p95.toFixed(1)} ms over ${frames} frames (${loaded} rows)`,
     );
     await context.close();
   }
