@@ -54,8 +54,14 @@ async function openGame(page: Page, title: string): Promise<void> {
   await expect(page.getByTestId('game-title')).toHaveText(title);
 }
 
-async function shownSeconds(page: Page): Promise<number> {
-  return Number(await page.getByTestId('game-interim-countdown').textContent());
+// The defence games write their seconds into the status panel: "怪物进攻倒计时12s".
+const statusTextIds: Partial<Record<string, string>> = { slsyz: 'game-slsyz-status-text', mssyz: 'game-slsyz-status-text' };
+
+async function shownSeconds(page: Page, code = ''): Promise<number> {
+  const statusTextId = statusTextIds[code];
+  if (statusTextId === undefined) return Number(await page.getByTestId('game-interim-countdown').textContent());
+  const text = (await page.getByTestId(statusTextId).textContent()) ?? '';
+  return Number(/(-?\d+)s$/.exec(text)?.[1] ?? NaN);
 }
 
 const bettableAreas = (page: Page) => page.locator('[data-testid^="game-visual-option-"][data-takes-tap="true"]');
@@ -78,7 +84,7 @@ test('every game opens on its live round with its areas, balance and a countdown
     expect((await requestLog(`game/${code}/realtime-ticket`)).length).toBeGreaterThan(0);
     expect(sockets.some((url) => new URL(url).searchParams.get('gameCode') === code)).toBe(true);
     const [row] = await gameState(code);
-    expect(Math.abs((await shownSeconds(page)) - boundarySeconds(row))).toBeLessThanOrEqual(1);
+    expect(Math.abs((await shownSeconds(page, code)) - boundarySeconds(row))).toBeLessThanOrEqual(1);
     await page.screenshot({ path: `test-results/screens/game-${code}.png` });
     await page.getByTestId('game-back-button').click();
     await expect(page.getByRole('heading', { name: 'ZV Game Client Status' })).toBeVisible();

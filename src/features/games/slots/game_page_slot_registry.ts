@@ -3,6 +3,7 @@ import { SerelGameCode as Codes } from '../catalog/serel_game_code';
 import type { PreviewGameState } from '../preview/preview_game_state';
 import type { GamePageSlotBundle } from './game_page_slot_bundle';
 import { interimGameSlots } from './interim/interim_game_slots';
+import { slsyzGameSlots } from './slsyz/slsyz_game_slots';
 
 type _Provider = (gameState: PreviewGameState) => GamePageSlotBundle;
 
@@ -13,7 +14,7 @@ const _providers: Readonly<Record<SerelGameCodeName, _Provider>> = (() => {
     (code: SerelGameCode): _Provider =>
     () =>
       interimGameSlots(code);
-  const slsyz = interim(Codes.slsyz);
+  const slsyz: _Provider = () => slsyzGameSlots();
   return {
     xhyq: interim(Codes.xhyq),
     fjmz: interim(Codes.fjmz),

@@ -1,0 +1,181 @@
+// Views the two defence games share: the attack prompt, the monster's flight,
+// the delayed result dialog and the status panel's listenables. Each is keyed
+// by its result, so a rebuild with the same result leaves it running.
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { assetUrl } from '../../../../core/widgets/asset_url';
+import { useListenable, useValueListenable } from '../../../../platform/listenable/use_listenable';
+import type { GamePlayfieldSlotContext } from '../game_playfield_slot_context';
+import { GameResultOverlayHost } from '../game_result_overlay_host';
+import { DelayedResultSchedule } from './delayed_result_schedule';
+import { defenceStatus, flightPathOffsets, slotWithRoundResult, type DefenceStatus, type DesignPoint } from './defence_slot_rules';
+
+export const attackPromptDurationMs = 2000;
+export const monsterFlightDurationMs = 7000;
+export const resultDialogDelayMs = 7000;
+export const resultDialogDurationMs = 3000;
+
+/** A box in design units, as percentages of a design space. */
+export interface DesignBox {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface DesignSpace {
+  readonly width: number;
+  readonly height: number;
+}
+
+const _percent = (value: number) => `${value * 100}%`;
+
+export function designBoxStyle(box: DesignBox, space: DesignSpace): CSSProperties {
+  return {
+    position: 'absolute',
+    left: _percent(box.left / space.width),
+    top: _percent(box.top / space.height),
+    width: _percent(box.width / space.width),
+    height: _percent(box.height / space.height),
+  };
+}
+
+/** True from each new key until the duration has passed; the same key keeps its timer. */
+function useShownForKey(key: string, durationMs: number): boolean {
+  const [finishedKey, setFinishedKey] = useState<string | null>(null);
+  useLayoutEffect(() => {
+    const timer = setTimeout(() => setFinishedKey(key), durationMs);
+    return () => clearTimeout(timer);
+  }, [key, durationMs]);
+  return finishedKey !== key;
+}
+
+/** The banner over the playfield for two seconds after each new result. */
+export function DefenceAttackPrompt({
+  resultKey,
+  testId,
+  box,
+  space,
+  background,
+  title,
+}: {
+  resultKey: string;
+  testId: string;
+  box: DesignBox;
+  space: DesignSpace;
+  background: string;
+  title: string;
+}) {
+  if (!useShownForKey(resultKey, attackPromptDurationMs)) return null;
+  return (
+    <div data-testid={testId} data-result-key={resultKey} style={{ ...designBoxStyle(box, space), pointerEvents: 'none' }}>
+      <img src={assetUrl(background)} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      <img
+        src={assetUrl(title)}
+        alt=""
+        draggable={false}
+        style={{ position: 'absolute', left: '24%', top: '24%', width: '52%', height: '52%', objectFit: 'contain' }}
+      />
+    </div>
+  );
+}
+
+const _monsterSize = 82;
+
+// Translations in percent of the monster's own box (82 by 82 design units), so
+// the path needs no measured size and runs on the compositor.
+function _flightTransform(point: DesignPoint): string {
+  return `translate(${((point.x - _monsterSize / 2) / _monsterSize) * 100}%, ${((point.y - _monsterSize / 2) / _monsterSize) * 100}%)`;
+}
+
+/** The monster flying along its path for seven seconds after each new result; only its own layer moves. */
+export function DefenceMonsterFlight({
+  flightKey,
+  picture,
+  path,
+  space,
+  testId,
+}: {
+  flightKey: string;
+  picture: string;
+  path: readonly DesignPoint[];
+  space: DesignSpace;
+  testId: string;
+}) {
+  const shown = useShownForKey(flightKey, monsterFlightDurationMs);
+  const element = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const target = element.current;
+    if (!shown || !target || typeof target.animate !== 'function') return;
+    const keyframes = flightPathOffsets(path).map(({ point, offset }) => ({ offset, transform: _flightTransform(point) }));
+    const animation = target.animate(keyframes, { duration: monsterFlightDurationMs, easing: 'linear', fill: 'forwards' });
+    return () => animation.cancel();
+  }, [shown, flightKey, path]);
+  if (!shown) return null;
+  return (
+    <div
+      ref={element}
+      data-testid={testId}
+      data-flight-key={flightKey}
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        width: _percent(_monsterSize / space.width),
+        height: _percent(_monsterSize / space.height),
+        transform: _flightTransform(path[0]),
+        willChange: 'transform',
+        pointerEvents: 'none',
+      }}
+    >
+      <img src={assetUrl(picture)} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+    </div>
+  );
+}
+
+/** Decodes the monsters' pictures while the playfield is up, so none is decoded mid-flight. */
+export function useDecodedPictures(pictures: readonly string[]): void {
+  useLayoutEffect(() => {
+    if (typeof Image === 'undefined') return;
+    const images = pictures.map((picture) => {
+      const image = new Image();
+      image.src = assetUrl(picture);
+      image.decode?.().catch(() => {});
+      return image;
+    });
+    return () => {
+      images.length = 0;
+    };
+  }, [pictures]);
+}
+
+/** The status panel's seconds and phase, following both countdowns. */
+export function useDefenceStatus(context: GamePlayfieldSlotContext): DefenceStatus {
+  const betSeconds = useValueListenable(context.countdownListenable);
+  const open = context.openCountdownListenable;
+  const openSeconds = useListenable(open, () => open?.value ?? null);
+  return defenceStatus({ hasOpenCountdown: open !== null, openSeconds, betSeconds, hasResult: context.roundResult !== null });
+}
+
+/** The generic result dialog, seven seconds after each new result, for three seconds. */
+export function DefenceDelayedResultOverlay({ context, keyPrefix }: { context: GamePlayfieldSlotContext; keyPrefix: string }) {
+  const [schedule] = useState(() => {
+    const created = new DelayedResultSchedule(resultDialogDelayMs);
+    created.schedule(context.roundResult, { notify: false });
+    return created;
+  });
+  useLayoutEffect(() => {
+    schedule.setOnScreen(true);
+    return () => schedule.setOnScreen(false);
+  }, [schedule]);
+  const roundResult = context.roundResult;
+  useLayoutEffect(() => schedule.schedule(roundResult), [schedule, roundResult]);
+  useListenable(schedule);
+  const shown = schedule.shownResult;
+  const key = schedule.shownKey;
+  if (shown === null || key === null) return null;
+  return (
+    <div data-testid={`${keyPrefix}${key}`}>
+      <GameResultOverlayHost key={key} slotContext={slotWithRoundResult(context, shown)} displayDurationMs={resultDialogDurationMs} />
+    </div>
+  );
+}
