@@ -55,7 +55,11 @@ async function openGame(page: Page, title: string): Promise<void> {
 }
 
 // The defence games write their seconds into the status panel: "怪物进攻倒计时12s".
-const statusTextIds: Partial<Record<string, string>> = { slsyz: 'game-slsyz-status-text', mssyz: 'game-slsyz-status-text' };
+const statusTextIds: Partial<Record<string, string>> = {
+  slsyz: 'game-slsyz-status-text',
+  mssyz: 'game-slsyz-status-text',
+  chyh: 'game-chyh-status-text',
+};
 
 async function shownSeconds(page: Page, code = ''): Promise<number> {
   const statusTextId = statusTextIds[code];

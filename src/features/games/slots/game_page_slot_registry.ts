@@ -2,6 +2,7 @@ import type { SerelGameCode, SerelGameCodeName } from '../catalog/serel_game_cod
 import { SerelGameCode as Codes } from '../catalog/serel_game_code';
 import type { PreviewGameState } from '../preview/preview_game_state';
 import type { GamePageSlotBundle } from './game_page_slot_bundle';
+import { chyhGameSlots } from './chyh/chyh_game_slots';
 import { interimGameSlots } from './interim/interim_game_slots';
 import { slsyzGameSlots } from './slsyz/slsyz_game_slots';
 
@@ -23,7 +24,7 @@ const _providers: Readonly<Record<SerelGameCodeName, _Provider>> = (() => {
     fhlg: interim(Codes.fhlg),
     slsyz,
     hlqy: interim(Codes.hlqy),
-    chyh: interim(Codes.chyh),
+    chyh: () => chyhGameSlots(),
     xgyz: interim(Codes.xgyz),
     mssyz: slsyz,
     bzfm: interim(Codes.bzfm),

@@ -20,6 +20,14 @@ export interface DefenceMonster {
   readonly color: number;
 }
 
+export function designPoints(...pairs: (readonly [number, number])[]): readonly DesignPoint[] {
+  return Object.freeze(pairs.map(([x, y]) => Object.freeze({ x, y })));
+}
+
+export function defenceMonster(code: string, name: string, fearedWeapon: string, picture: string, color: number): DefenceMonster {
+  return Object.freeze({ code, name, fearedWeapon, picture, color });
+}
+
 /** The odds as the badges write them: "x" in front unless it is there already. */
 export function oddsText(choice: PreviewBetChoice | null): string {
   const text = choice?.oddsText.trim() ?? '';

@@ -1,13 +1,27 @@
 // Views the two defence games share: the attack prompt, the monster's flight,
 // the delayed result dialog and the status panel's listenables. Each is keyed
 // by its result, so a rebuild with the same result leaves it running.
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from '../../../../core/widgets/asset_url';
 import { useListenable, useValueListenable } from '../../../../platform/listenable/use_listenable';
+import { takesTapAttribute } from '../../common/game_page_shell';
+import type { PreviewBetChoice } from '../../preview/preview_bet_choice';
+import type { SerelGameRoundResultSnapshot } from '../../runtime/models/serel_game_round_result_snapshot';
 import type { GamePlayfieldSlotContext } from '../game_playfield_slot_context';
 import { GameResultOverlayHost } from '../game_result_overlay_host';
 import { DelayedResultSchedule } from './delayed_result_schedule';
-import { defenceStatus, flightPathOffsets, slotWithRoundResult, type DefenceStatus, type DesignPoint } from './defence_slot_rules';
+import {
+  choiceForCode,
+  defenceStatus,
+  firstOpenedArea,
+  flightKey,
+  flightPathOffsets,
+  monsterForCode,
+  slotWithRoundResult,
+  type DefenceMonster,
+  type DefenceStatus,
+  type DesignPoint,
+} from './defence_slot_rules';
 
 export const attackPromptDurationMs = 2000;
 export const monsterFlightDurationMs = 7000;
@@ -87,8 +101,76 @@ function _flightTransform(point: DesignPoint): string {
   return `translate(${((point.x - _monsterSize / 2) / _monsterSize) * 100}%, ${((point.y - _monsterSize / 2) / _monsterSize) * 100}%)`;
 }
 
-/** The monster flying along its path for seven seconds after each new result; only its own layer moves. */
+/**
+ * One weapon: its box, a tap target over all of it (only with a bet choice)
+ * and the bet badge, which may reach outside the box.
+ */
+export function DefenceAreaBox({
+  context,
+  box,
+  code,
+  label,
+  space,
+  sy,
+  dimBox,
+  children,
+}: {
+  context: GamePlayfieldSlotContext;
+  box: DesignBox;
+  code: string;
+  label: string;
+  space: DesignSpace;
+  sy: number;
+  /** Whether the box itself is dimmed without a bet choice, or its drawing does that. */
+  dimBox: boolean;
+  children: (choice: PreviewBetChoice | null, selected: boolean) => ReactNode;
+}) {
+  const choice = choiceForCode(context.gameState, code);
+  const selected = choice !== null && choice.code === context.selectedAreaCode;
+  const badge =
+    choice !== null && context.pendingBetAmountFor(choice.code) > 0
+      ? context.pendingBetBadgeFor(choice.code, (box.height * sy) / 60)
+      : null;
+  return (
+    <div
+      data-testid={`game-positioned-option-${label}`}
+      style={{ ...designBoxStyle(box, space), opacity: dimBox ? (choice === null ? 0.54 : 1) : undefined }}
+    >
+      <div
+        data-testid={`game-visual-option-${label}`}
+        data-area-code={code}
+        data-selected={selected}
+        {...{ [takesTapAttribute]: choice !== null }}
+        style={{ position: 'absolute', inset: 0, cursor: choice === null ? 'default' : 'pointer' }}
+        onClick={choice === null ? undefined : () => context.onAreaTap(choice)}
+      >
+        {children(choice, selected)}
+      </div>
+      {badge}
+    </div>
+  );
+}
+
+/** The monster that fears the first opened area, flying along the path; none for an unknown area. */
 export function DefenceMonsterFlight({
+  result,
+  monsters,
+  ...rest
+}: {
+  result: SerelGameRoundResultSnapshot;
+  monsters: readonly DefenceMonster[];
+  path: readonly DesignPoint[];
+  space: DesignSpace;
+  testId: string;
+}) {
+  const code = firstOpenedArea(result);
+  const monster = code === null ? null : monsterForCode(monsters, code);
+  if (monster === null) return null;
+  return <MonsterFlight flightKey={flightKey(result)} picture={monster.picture} {...rest} />;
+}
+
+/** Seven seconds along the path after each new flight key; only its own layer moves. */
+function MonsterFlight({
   flightKey,
   picture,
   path,

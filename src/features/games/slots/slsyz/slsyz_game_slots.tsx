@@ -8,22 +8,13 @@ import { FitText } from '../../../../core/widgets/fit_text';
 import { useElementSize } from '../../../../core/widgets/use_element_size';
 import { SerelGameCode } from '../../catalog/serel_game_code';
 import { GameCountdownProgressBySeconds } from '../../common/game_countdown_progress';
-import { takesTapAttribute } from '../../common/game_page_shell';
 import { gameAssetPath } from '../../playfields/game_asset_path';
 import { gamePageLayoutSpecFor } from '../game_page_layout_spec';
 import type { GamePageSlotBundle } from '../game_page_slot_bundle';
 import type { GamePlayfieldSlotContext } from '../game_playfield_slot_context';
+import { defenceStatusText, oddsText, snapToPhysicalPixel, type DefenceStatus } from './defence_slot_rules';
 import {
-  choiceForCode,
-  defenceStatusText,
-  firstOpenedArea,
-  flightKey,
-  monsterForCode,
-  oddsText,
-  snapToPhysicalPixel,
-  type DefenceStatus,
-} from './defence_slot_rules';
-import {
+  DefenceAreaBox,
   DefenceAttackPrompt,
   DefenceDelayedResultOverlay,
   DefenceMonsterFlight,
@@ -83,7 +74,16 @@ function SlsyzGamePlayfield({ context }: { context: GamePlayfieldSlotContext }) 
         {slsyzAreaPlacements.map((placement) => (
           <SlsyzArea key={placement.code} context={context} placement={placement} sy={sy} />
         ))}
-        {result === null ? null : <SlsyzMonsterFlight key="slsyz-flight" context={context} />}
+        {result === null ? null : (
+          <DefenceMonsterFlight
+            key="slsyz-flight"
+            result={result}
+            monsters={slsyzMonsters}
+            path={slsyzFlightPath}
+            space={_space}
+            testId="game-slsyz-defending-monster"
+          />
+        )}
         {result === null ? null : (
           <DefenceAttackPrompt
             key="slsyz-attack-prompt"
@@ -103,55 +103,28 @@ function SlsyzGamePlayfield({ context }: { context: GamePlayfieldSlotContext }) 
   );
 }
 
-function SlsyzMonsterFlight({ context }: { context: GamePlayfieldSlotContext }) {
-  const result = context.roundResult;
-  const code = result === null ? null : firstOpenedArea(result);
-  const monster = code === null ? null : monsterForCode(slsyzMonsters, code);
-  if (result === null || monster === null) return null;
-  return (
-    <DefenceMonsterFlight
-      flightKey={flightKey(result)}
-      picture={monster.picture}
-      path={slsyzFlightPath}
-      space={_space}
-      testId="game-slsyz-defending-monster"
-    />
-  );
-}
-
 function SlsyzArea({ context, placement, sy }: { context: GamePlayfieldSlotContext; placement: SlsyzAreaPlacement; sy: number }) {
-  const choice = choiceForCode(context.gameState, placement.code);
-  const selected = choice !== null && choice.code === context.selectedAreaCode;
-  const label = slsyzPlacementLabel(placement);
-  const badge =
-    choice !== null && context.pendingBetAmountFor(choice.code) > 0
-      ? context.pendingBetBadgeFor(choice.code, (placement.height * sy) / 60)
-      : null;
   return (
-    <div
-      data-testid={`game-positioned-option-${label}`}
-      style={{ ...designBoxStyle(placement, _space), opacity: choice === null ? 0.54 : 1 }}
+    <DefenceAreaBox
+      context={context}
+      box={placement}
+      code={placement.code}
+      label={slsyzPlacementLabel(placement)}
+      space={_space}
+      sy={sy}
+      dimBox
     >
-      <div
-        data-testid={`game-visual-option-${label}`}
-        data-area-code={placement.code}
-        data-selected={selected}
-        {...{ [takesTapAttribute]: choice !== null }}
-        className={styles.tapTarget}
-        style={{ cursor: choice === null ? 'default' : 'pointer' }}
-        onClick={choice === null ? undefined : () => context.onAreaTap(choice)}
-      >
+      {(choice, selected) => (
         <SlsyzAreaOption
           code={placement.code}
-          label={label}
+          label={slsyzPlacementLabel(placement)}
           oddsText={oddsText(choice)}
           nameBadgeColor={placement.nameBadgeColor}
           oddsBadgeColor={placement.oddsBadgeColor}
           selected={selected}
         />
-      </div>
-      {badge}
-    </div>
+      )}
+    </DefenceAreaBox>
   );
 }
 

@@ -1,7 +1,7 @@
 import { SerelGameCode } from '../../catalog/serel_game_code';
 import { gameAssetPath } from '../../playfields/game_asset_path';
 import { SerelGameAreaRegistry } from '../../playfields/serel_game_area_registry';
-import type { DefenceMonster, DesignPoint } from './defence_slot_rules';
+import { defenceMonster, designPoints, type DefenceMonster } from './defence_slot_rules';
 import type { DesignBox, DesignSpace } from './defence_slot_views';
 
 export const slsyzDesignSpace: DesignSpace = Object.freeze({ width: 720, height: 796 });
@@ -35,26 +35,21 @@ export function slsyzPlacementLabel(placement: SlsyzAreaPlacement): string {
   return SerelGameAreaRegistry.labelFor(SerelGameCode.slsyz, placement.code);
 }
 
-const _monster = (code: string, name: string, fearedWeapon: string, picture: string, color: number): DefenceMonster =>
-  Object.freeze({ code, name, fearedWeapon, picture, color });
-
 /** In the analysis grid's order. */
 export const slsyzMonsters: readonly DefenceMonster[] = Object.freeze([
-  _monster('3', '乙龙', '灭龙果', gameAssetPath('syz_animal_yl.png'), 0xff9e48e6),
-  _monster('4', '赤毒', '仙人球', gameAssetPath('syz_animal_cd.png'), 0xfffe3b2b),
-  _monster('5', '骇鸟', '铁象牙', gameAssetPath('syz_animal_hn.png'), 0xff5b5ce2),
-  _monster('6', '长毛豚', '食豚花', gameAssetPath('syz_animal_cmt.png'), 0xffff8b22),
-  _monster('1', '原始人', '毒蘑菇', gameAssetPath('syz_animal_ysr.png'), _white),
-  _monster('2', '蝙蝠', '投石车', gameAssetPath('syz_animal_bf.png'), _white),
-  _monster('7', '钻石狂牛', '熔岩', gameAssetPath('syz_animal_zskn.png'), _white),
-  _monster('8', '火山咔咔', '地狱魔瞳', gameAssetPath('syz_animal_hskk.png'), _white),
+  defenceMonster('3', '乙龙', '灭龙果', gameAssetPath('syz_animal_yl.png'), 0xff9e48e6),
+  defenceMonster('4', '赤毒', '仙人球', gameAssetPath('syz_animal_cd.png'), 0xfffe3b2b),
+  defenceMonster('5', '骇鸟', '铁象牙', gameAssetPath('syz_animal_hn.png'), 0xff5b5ce2),
+  defenceMonster('6', '长毛豚', '食豚花', gameAssetPath('syz_animal_cmt.png'), 0xffff8b22),
+  defenceMonster('1', '原始人', '毒蘑菇', gameAssetPath('syz_animal_ysr.png'), _white),
+  defenceMonster('2', '蝙蝠', '投石车', gameAssetPath('syz_animal_bf.png'), _white),
+  defenceMonster('7', '钻石狂牛', '熔岩', gameAssetPath('syz_animal_zskn.png'), _white),
+  defenceMonster('8', '火山咔咔', '地狱魔瞳', gameAssetPath('syz_animal_hskk.png'), _white),
 ]);
 
 export const slsyzMonsterPictures: readonly string[] = Object.freeze(slsyzMonsters.map((monster) => monster.picture));
 
-const _points = (...pairs: [number, number][]): readonly DesignPoint[] => Object.freeze(pairs.map(([x, y]) => Object.freeze({ x, y })));
-
-export const slsyzFlightPath = _points(
+export const slsyzFlightPath = designPoints(
   [624, 660],
   [593, 623],
   [571, 577],

@@ -1,0 +1,216 @@
+// The slots of chyh, the sea-voyage twin of slsyz: its own weapons, path and
+// monsters, the status panel under the areas with the seconds as they come,
+// and one glowing weapon frame.
+import { argbColor } from '../../../../core/widgets/argb_color';
+import { assetUrl } from '../../../../core/widgets/asset_url';
+import { FitText } from '../../../../core/widgets/fit_text';
+import { useElementSize } from '../../../../core/widgets/use_element_size';
+import { SerelGameCode } from '../../catalog/serel_game_code';
+import { GameCountdownProgressBySeconds } from '../../common/game_countdown_progress';
+import { gameAssetPath } from '../../playfields/game_asset_path';
+import { gamePageLayoutSpecFor } from '../game_page_layout_spec';
+import type { GamePageSlotBundle } from '../game_page_slot_bundle';
+import type { GamePlayfieldSlotContext } from '../game_playfield_slot_context';
+import { defenceStatusText, oddsText, type DefenceStatus } from '../slsyz/defence_slot_rules';
+import {
+  DefenceAreaBox,
+  DefenceAttackPrompt,
+  DefenceDelayedResultOverlay,
+  DefenceMonsterFlight,
+  designBoxStyle,
+  useDecodedPictures,
+  useDefenceStatus,
+} from '../slsyz/defence_slot_views';
+import { slsyzResultKey } from '../slsyz/slsyz_result_key';
+import {
+  chyhAreaPlacements,
+  chyhDesignSpace,
+  chyhFlightPath,
+  chyhMonsterPictures,
+  chyhMonsters,
+  chyhPlacementLabel,
+  isWhiteBadgeColors,
+  type ChyhAreaPlacement,
+} from './chyh_tables';
+import styles from './chyh_game_slots.module.css';
+
+const _space = chyhDesignSpace;
+
+export function chyhGameSlots(): GamePageSlotBundle {
+  return {
+    playfieldBuilder: (context) => <ChyhGamePlayfield key="chyh-playfield" context={context} />,
+    resultOverlayBuilder: (context) => (
+      <DefenceDelayedResultOverlay key="chyh-delayed-result" context={context} keyPrefix="game-chyh-delayed-result-" />
+    ),
+    layoutSpec: gamePageLayoutSpecFor(SerelGameCode.chyh),
+  };
+}
+
+function ChyhGamePlayfield({ context }: { context: GamePlayfieldSlotContext }) {
+  const [ref, size] = useElementSize();
+  useDecodedPictures(chyhMonsterPictures);
+  const sy = (size?.height ?? 0) / _space.height;
+  const result = context.roundResult;
+  return (
+    <div
+      ref={ref}
+      data-testid="game-visual-playfield"
+      className={styles.frame}
+      style={{ aspectRatio: String(context.visualAssets.aspectRatio) }}
+    >
+      <img className={styles.cover} src={assetUrl(context.visualAssets.playfieldBackgroundAsset)} alt="" draggable={false} />
+      <div className={styles.layer}>
+        <div
+          data-testid="game-chyh-status"
+          className={styles.passive}
+          style={designBoxStyle({ left: 250, top: 28, width: 270, height: 62 }, _space)}
+        >
+          <ChyhCountdownStatus context={context} />
+        </div>
+        {chyhAreaPlacements.map((placement) => (
+          <ChyhArea key={placement.code} context={context} placement={placement} sy={sy} />
+        ))}
+        {result === null ? null : (
+          <DefenceMonsterFlight
+            key="chyh-flight"
+            result={result}
+            monsters={chyhMonsters}
+            path={chyhFlightPath}
+            space={_space}
+            testId="game-chyh-defending-monster"
+          />
+        )}
+        {result === null ? null : (
+          <DefenceAttackPrompt
+            key="chyh-attack-prompt"
+            resultKey={slsyzResultKey(result)}
+            testId="game-chyh-attack-prompt"
+            box={{ left: 187.5, top: 256.5, width: 375, height: 114 }}
+            space={_space}
+            background={gameAssetPath('chyh_game_attack_bg.png')}
+            title={gameAssetPath('chyh_game_attack_title.png')}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The seconds as they come: an unknown open countdown with a negative bet countdown shows the negative number. */
+function ChyhCountdownStatus({ context }: { context: GamePlayfieldSlotContext }) {
+  const status: DefenceStatus = useDefenceStatus(context);
+  return (
+    <div className={styles.status}>
+      <FitText testId="game-chyh-status-text" style={{ width: '100%', height: '48%' }}>
+        <span style={{ color: argbColor(0xffe7e8ff), fontSize: 27, fontWeight: 500, lineHeight: 1 }}>{defenceStatusText(status)}</span>
+      </FitText>
+      {status.phase !== 'countdown' ? null : (
+        <div data-testid="game-chyh-status-bar" className={styles.statusBar}>
+          <GameCountdownProgressBySeconds
+            remainingSeconds={status.seconds}
+            running
+            style={{ trackColor: 0xff244c55, fillColor: 0xfff4ea31, padding: { top: 2, right: 2, bottom: 2, left: 2 } }}
+            className={styles.fill}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function ChyhArea({ context, placement, sy }: { context: GamePlayfieldSlotContext; placement: ChyhAreaPlacement; sy: number }) {
+  const label = chyhPlacementLabel(placement);
+  return (
+    <DefenceAreaBox context={context} box={placement} code={placement.code} label={label} space={_space} sy={sy} dimBox={false}>
+      {(choice, selected) => (
+        <ChyhAreaOption
+          code={placement.code}
+          label={label}
+          oddsText={oddsText(choice)}
+          badgeColors={placement.badgeColors}
+          selected={selected}
+          enabled={choice !== null}
+        />
+      )}
+    </DefenceAreaBox>
+  );
+}
+
+function ChyhAreaOption(props: {
+  code: string;
+  label: string;
+  oddsText: string;
+  badgeColors: readonly number[];
+  selected: boolean;
+  enabled: boolean;
+}) {
+  const { selected } = props;
+  return (
+    <div data-testid={`game-chyh-area-option-${props.code}`} className={styles.option} style={{ opacity: props.enabled ? 1 : 0.54 }}>
+      <div className={styles.weaponSpace}>
+        <img
+          data-testid={`game-chyh-weapon-frame-${props.code}`}
+          className={styles.weaponFrame}
+          src={assetUrl(gameAssetPath('chyh_weapon_bg.png'))}
+          alt=""
+          draggable={false}
+          style={
+            selected
+              ? {
+                  transform: 'scale(1.08)',
+                  filter: `drop-shadow(0 0 8px ${argbColor(0xccffe86b)}) drop-shadow(0 0 2px ${argbColor(0xccffe86b)})`,
+                }
+              : undefined
+          }
+        />
+      </div>
+      <ChyhAreaBadge {...props} />
+    </div>
+  );
+}
+
+function ChyhAreaBadge({
+  code,
+  label,
+  oddsText: odds,
+  badgeColors,
+  selected,
+}: {
+  code: string;
+  label: string;
+  oddsText: string;
+  badgeColors: readonly number[];
+  selected: boolean;
+}) {
+  const white = isWhiteBadgeColors(badgeColors);
+  const border = selected ? `1.5px solid ${argbColor(0xfffff47a)}` : `0.8px solid ${argbColor(white ? 0xffe0e5f0 : 0x88ffffff)}`;
+  const [from, to] = badgeColors.length > 0 ? [badgeColors[0], badgeColors[badgeColors.length - 1]] : [0xffffffff, 0xffffffff];
+  return (
+    <div
+      data-testid={`game-chyh-area-badge-${code}`}
+      className={styles.badge}
+      style={{
+        background: `linear-gradient(to right, ${argbColor(from)}, ${argbColor(to)})`,
+        border,
+        boxShadow: white ? undefined : `0 2px 4px ${argbColor(0x66000000)}`,
+      }}
+    >
+      <FitText style={{ position: 'absolute', inset: '0 8px 2px 7px' }}>
+        <span
+          style={{
+            fontWeight: 900,
+            lineHeight: 1,
+            color: argbColor(white ? 0xff1f2430 : 0xffffffff),
+            textShadow: white ? undefined : `0 1px 1px ${argbColor(0x99000000)}`,
+          }}
+        >
+          <span style={{ fontSize: 22 }}>{code}</span>
+          <span style={{ fontSize: 17 }}>
+            {label}
+            {odds}
+          </span>
+        </span>
+      </FitText>
+    </div>
+  );
+}
