@@ -40,6 +40,7 @@ export function buildGeneratedRoute(graph: AppGraph): GeneratedRouteBuilder {
           title={target.title}
           gateway={graph.runtimeGateway.forRuntimeGameCode(target.runtimeGameCode)}
           realtimeClientFactory={realtimeClientFactory}
+          lifecycle={graph.lifecycle}
         />,
       );
     };

@@ -74,6 +74,8 @@ export interface AppGraph {
   readonly updateService: AppUpdateService;
   /** Opens the download link of an announced update outside the app. */
   readonly updateOpener: AppUpdateOpener;
+  /** The app's foreground state; a game page sends queued bets when it goes. */
+  readonly lifecycle: Lifecycle;
 }
 
 export interface AppRootSnapshot {
@@ -200,6 +202,7 @@ export class ZvGameClientAppState extends ChangeNotifier {
       runtimeGateway,
       updateService,
       updateOpener,
+      lifecycle: this.platform.lifecycle,
     });
     await this.restoreStartup();
   }

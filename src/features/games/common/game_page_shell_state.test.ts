@@ -30,6 +30,8 @@ function fakeFlow(fields: Partial<GamePageBetFlow>): GamePageBetFlow {
     onCountdownChanged: () => {},
     onAppBackgrounded: () => {},
     prepareToLeave: async () => true,
+    submitRepeatBet: async () => {},
+    isRepeatBetLoading: false,
     hasUnresolvedAreaBets: false,
     reservedBetTotal: 0,
     visibleBetBadgeAmounts: () => new Map(),

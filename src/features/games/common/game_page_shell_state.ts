@@ -5,7 +5,11 @@ import type { KeyValueStoreOpener } from '../../../platform/key_value_store/key_
 import type { Lifecycle } from '../../../platform/lifecycle/lifecycle';
 import type { PreviewBetChoice } from '../preview/preview_bet_choice';
 import { GamePlayfieldSlotContext } from '../slots/game_playfield_slot_context';
-import { AreaSelectionBetFlow, type GamePageBetFlow } from './game_page_bet_flow';
+import { systemWallClock } from '../../../platform/clock/clock';
+import { systemSecureRandom } from '../../../platform/secure_random/secure_random';
+import { createSerelGameClientBetId } from '../runtime/serel_game_client_bet_id';
+import { ClientBetFlow, type ClientBetFlowHost } from './client_bet_flow';
+import type { GamePageBetFlow } from './game_page_bet_flow';
 import type { GamePageShellProps } from './game_page_shell_props';
 import { defaultPanelTab, gamePanelTabs } from './game_shell_layout';
 
@@ -19,7 +23,9 @@ export interface GamePageShellDeps {
   readonly lifecycle?: Lifecycle | null;
   /** Closes the page; false when there is nothing to go back to. */
   readonly pop: () => boolean;
-  readonly createBetFlow?: (props: () => GamePageShellProps, selectArea: (code: string) => void) => GamePageBetFlow;
+  /** A new client bet id; by default over the wall clock and the secure random. */
+  readonly newClientBetId?: () => string;
+  readonly createBetFlow?: (host: ClientBetFlowHost) => GamePageBetFlow;
 }
 
 /** Trimmed and lower-cased; none when that is empty. */
@@ -67,11 +73,18 @@ export class GamePageShellState extends ChangeNotifier {
     super();
     this._props = props;
     this.deps = deps;
-    const select = (code: string) => this.setSelectedArea(code);
-    this.betFlow = (deps.createBetFlow ?? ((current, selectArea) => new AreaSelectionBetFlow(current, selectArea)))(
-      () => this._props,
-      select,
-    );
+    const host: ClientBetFlowHost = {
+      props: () => this._props,
+      stakeAmount: () => this.defaultSelectedAmount(this._selectedAmount),
+      selectArea: (code, amount) => this.setSelectedArea(code, amount),
+      showBetNotice: (text) => this.showBetNotice(text),
+      afterNextFrame: (callback) => this.afterNextFrame(callback),
+      changed: () => {
+        if (!this.disposed) this.notifyListeners();
+      },
+      newClientBetId: deps.newClientBetId ?? (() => createSerelGameClientBetId(systemWallClock, systemSecureRandom)),
+    };
+    this.betFlow = (deps.createBetFlow ?? ((flowHost) => new ClientBetFlow(flowHost)))(host);
     // Start-up, in order.
     deps.lifecycle?.addListener(this.lifecycleListener);
     this._selectedAmount = this.defaultSelectedAmount(null);
@@ -113,6 +126,10 @@ export class GamePageShellState extends ChangeNotifier {
   /** The coin balance less what queued and in-flight area bets hold. */
   get displayCurrency(): number {
     return Math.max(0, this._props.gameState.currency - this.betFlow.reservedBetTotal);
+  }
+
+  get isRepeatBetLoading(): boolean {
+    return this.betFlow.isRepeatBetLoading;
   }
 
   /** A system back goes through unless area bets are open and leaving was not granted. */
@@ -165,7 +182,10 @@ export class GamePageShellState extends ChangeNotifier {
     }
     const roundChanged = old.gameState.issue !== next.gameState.issue;
     // 3. The bet flow's round change.
-    if (roundChanged) this.betFlow.onRoundChanged();
+    if (roundChanged) {
+      this._leavingGranted = false;
+      this.betFlow.onRoundChanged();
+    }
     // 4. The runtime's message.
     this.handleBetSubmitMessage(old, next, old.betSubmitMessageSerial);
     // 5. The bet flow's submitting flag.
@@ -204,6 +224,11 @@ export class GamePageShellState extends ChangeNotifier {
     this.userPickedAmount = true;
     this.notifyListeners();
     void this.persistSelectedAmount(amount);
+  }
+
+  /** "重复投注". */
+  submitRepeatBet(): Promise<void> {
+    return this.betFlow.submitRepeatBet();
   }
 
   clearSelectedArea(): void {
@@ -329,9 +354,10 @@ export class GamePageShellState extends ChangeNotifier {
     return before[0] !== this._selectedAreaCode || before[1] !== this._selectedAmount;
   }
 
-  private setSelectedArea(code: string): void {
-    if (this.disposed || this._selectedAreaCode === code) return;
+  private setSelectedArea(code: string, amount?: number): void {
+    if (this.disposed || (this._selectedAreaCode === code && (amount === undefined || amount === this._selectedAmount))) return;
     this._selectedAreaCode = code;
+    if (amount !== undefined) this._selectedAmount = amount;
     this.notifyListeners();
   }
 

@@ -3,6 +3,7 @@ import { browserFrameScheduler } from '../../../platform/frame_scheduler/browser
 import type { FrameScheduler } from '../../../platform/frame_scheduler/frame_scheduler';
 import { openBrowserKeyValueStore } from '../../../platform/key_value_store/browser_key_value_store';
 import type { KeyValueStoreOpener } from '../../../platform/key_value_store/key_value_store';
+import type { Lifecycle } from '../../../platform/lifecycle/lifecycle';
 import { useListenable } from '../../../platform/listenable/use_listenable';
 import { useNavigator } from '../../../platform/navigator/navigator_hooks';
 import { useMaybeAuthController } from '../../auth/auth_scope';
@@ -21,6 +22,7 @@ export interface SerelGameHostPageProps extends SerelGameHostInputs {
   readonly openKeyValueStore?: KeyValueStoreOpener;
   readonly frameScheduler?: FrameScheduler;
   readonly createController?: RuntimeControllerFactory;
+  readonly lifecycle?: Lifecycle | null;
 }
 
 /** The page of one native game: owns its runtime and realtime connection and rebuilds the game screen on every change. */
@@ -49,9 +51,10 @@ export function SerelGameHostPage(props: SerelGameHostPageProps) {
 
   const openKeyValueStore = props.openKeyValueStore ?? openBrowserKeyValueStore;
   const frameScheduler = props.frameScheduler ?? browserFrameScheduler;
+  const lifecycle = props.lifecycle ?? null;
   const deps = useMemo<GamePageShellDeps>(
-    () => ({ openKeyValueStore, frameScheduler, pop: () => navigator.pop() }),
-    [openKeyValueStore, frameScheduler, navigator],
+    () => ({ openKeyValueStore, frameScheduler, lifecycle, pop: () => navigator.pop() }),
+    [openKeyValueStore, frameScheduler, lifecycle, navigator],
   );
   if (host === null) return null;
   const shellProps = serelGameHostShellProps({
