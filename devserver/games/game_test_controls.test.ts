@@ -74,8 +74,18 @@ describe('gameControl', () => {
     ['POST games/socket-faults', { dropFrames: 1 }, 'gameCode is required'],
     ['POST games/socket-faults', { gameCode: 'fjmz', dropFrames: -1 }, 'dropFrames must be a whole number from 0'],
     ['POST games/lobby', { gameCode: 'nosuch', status: 0 }, 'no lobby game "nosuch"'],
+    ['POST games/limits', { maxTotalAmount: 10 }, 'gameCode is required'],
+    ['POST games/limits', { gameCode: 'fjmz', maxAmount: -1 }, 'maxAmount must be a whole number from 0'],
   ])('%s refuses %j', (action, body, error) => {
     expect(control(action, body)).toEqual({ status: 400, json: { error } });
+  });
+
+  it("sets one game's bet limits until the next reset", () => {
+    control('POST games/limits', { gameCode: 'fjmz', maxTotalAmount: 30 });
+    expect(world.table('fjmz')!.game).toMatchObject({ maxTotalAmount: 30, maxAmount: 2000 });
+    expect(world.table('hjyy')!.game.maxTotalAmount).toBe(5000);
+    world.reset();
+    expect(world.table('fjmz')!.game.maxTotalAmount).toBe(5000);
   });
 
   it('changes a lobby row, and leaves actions of others alone', () => {

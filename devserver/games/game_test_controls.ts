@@ -34,6 +34,7 @@ const _stepTargets = new Set<StepTarget>(['betEnd', 'open', 'nextRound']);
  *   POST games/open-areas          {gameCode, openAreas}: what the round in play opens, taken as given
  *   POST games/socket-faults       {gameCode, dropFrames?, delayNextFrameMs?, closeSockets?}
  *   POST games/lobby               {gameCode, status?, joinStatus?}
+ *   POST games/limits              {gameCode, maxTotalAmount?, maxAmount?}: the round's bet limits in coins, until a reset
  *   GET  games/bets[?account=]     {entries}: the bet ledger
  *   GET  games/lobby-diagnostics   {reports}: lobby load failures the client reported
  * The state controls answer {games} as "games/state" does.
@@ -84,6 +85,12 @@ export function gameControl(world: GameWorld, action: string, url: URL, body: un
         world.setLobbyStatus(_required(gameCode), {
           ...(value.status !== undefined ? { status: _optionalCount(value.status, 'status') } : {}),
           ...(value.joinStatus !== undefined ? { joinStatus: _optionalCount(value.joinStatus, 'joinStatus') } : {}),
+        });
+        return _done();
+      case 'POST games/limits':
+        world.setLimits(_required(gameCode), {
+          ...(value.maxTotalAmount !== undefined ? { maxTotalAmount: _optionalCount(value.maxTotalAmount, 'maxTotalAmount') } : {}),
+          ...(value.maxAmount !== undefined ? { maxAmount: _optionalCount(value.maxAmount, 'maxAmount') } : {}),
         });
         return _done();
       case 'GET games/bets':

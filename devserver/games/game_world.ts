@@ -83,7 +83,8 @@ export class GameWorld {
       tables.set(
         game.code,
         new GameTable({
-          game,
+          // A copy, so limits a test sets last until the next reset.
+          game: { ...game },
           seed: this.seed,
           clock: this.clocks.get(game.code)!,
           timings: productionTimings,
@@ -174,6 +175,11 @@ export class GameWorld {
       table.step(target);
       this.schedule(table.game.code);
     }
+  }
+
+  /** The round's total and per-area bet limits, in coins. */
+  setLimits(gameCode: string, change: { maxTotalAmount?: number; maxAmount?: number }): void {
+    Object.assign(this.select(gameCode)[0].game, change);
   }
 
   setMaintenance(syncCode: string, gameCode?: string): void {

@@ -95,6 +95,16 @@ export async function loseBetAnswers(gameCode: string, lost: '503' | 'connection
   await injectFault(`game/${gameCode}/bet`, fault);
 }
 
+/** A game's bet limits in coins until the next reset: the round's total and one area's. */
+export async function setGameLimits(gameCode: string, limits: { maxTotalAmount?: number; maxAmount?: number }): Promise<void> {
+  await _control('POST', 'games/limits', { gameCode, ...limits });
+}
+
+/** Sets a user's wallet figures in coins (the demo user's by default). */
+export async function setWallet(figures: { virtualCoin?: number }, account = 'demo01'): Promise<void> {
+  await _control('POST', 'my/wallet', { account, ...figures });
+}
+
 /** Every bet request with its attempts and debits, optionally of one account. */
 export async function betLedger(account?: string): Promise<BetLedgerEntry[]> {
   return ((await _control('GET', _withQuery('games/bets', 'account', account))) as { entries: BetLedgerEntry[] }).entries;

@@ -473,10 +473,10 @@ describe('repeat bet', () => {
     const repeat = h.shell.submitRepeatBet();
     await vi.advanceTimersByTimeAsync(0);
     expect(ensure).toHaveBeenCalledTimes(1);
-    expect(h.shell.isRepeatBetLoading).toBe(true);
+    expect(h.shell.isRepeatBetBusy).toBe(true);
     h.frames.drawFrame();
     await repeat;
-    expect(h.shell.isRepeatBetLoading).toBe(false);
+    expect(h.shell.isRepeatBetBusy).toBe(false);
     expect(h.shell.noticeText).toBe('暂无可复投记录');
     expect(h.pending).toEqual([]);
   });

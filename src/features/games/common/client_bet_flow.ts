@@ -85,8 +85,9 @@ export class ClientBetFlow implements GamePageBetFlow {
     return total;
   }
 
-  get isRepeatBetLoading(): boolean {
-    return this.repeatLoading;
+  /** A repeat bet is being prepared or sent. */
+  get isRepeatBetBusy(): boolean {
+    return this.repeatLoading || this.repeatFuture !== null;
   }
 
   visibleBetBadgeAmounts(): ReadonlyMap<string, number> {

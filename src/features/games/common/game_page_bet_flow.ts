@@ -14,7 +14,7 @@ export interface GamePageBetFlow {
   prepareToLeave(): Promise<boolean>;
   /** "重复投注": the first bet record's bets again. */
   submitRepeatBet(): Promise<void>;
-  readonly isRepeatBetLoading: boolean;
+  readonly isRepeatBetBusy: boolean;
   readonly hasUnresolvedAreaBets: boolean;
   /** Coins held by queued and in-flight area bets. */
   readonly reservedBetTotal: number;

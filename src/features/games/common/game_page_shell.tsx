@@ -9,6 +9,7 @@ import { GameCountdownBuilder } from './game_countdown_progress';
 import { GamePageShellState, type GamePageShellDeps } from './game_page_shell_state';
 import type { GamePageShellProps } from './game_page_shell_props';
 import { GamePinnedHeader } from './game_pinned_header';
+import { GameChipRow } from './game_stake_chips';
 import { gameScreenVisualScale } from './game_screen_scales';
 import { GameShellBackdrop } from './game_shell_backdrop';
 import {
@@ -96,6 +97,7 @@ function ShellView({ state }: { state: GamePageShellState }) {
               compact={layout.compact}
               width={width}
               onBack={() => void state.handleBackRequested()}
+              backBusy={state.isHandlingBack}
               onTab={(tab) => state.selectPanelTab(tab)}
             />
           </>
@@ -124,13 +126,23 @@ function PanelSection({ state, layout }: { state: GamePageShellState; layout: Ga
       <GameCountdownBuilder
         seconds={state.effectiveCountdown}
         builder={() => (
-          // The control panel's place: its header and tab bodies fill this box.
+          // The control panel: its header and tab bodies take the space above the chip row.
           <div
             data-testid="game-control-panel"
             data-body-factor={layout.bodyFactor}
             className={styles.controlPanel}
             style={{ height: panelHeight, borderRadius: `0 0 ${16 * layout.panelScale}px ${16 * layout.panelScale}px` }}
-          />
+          >
+            <GameChipRow
+              quickAmounts={props.gameState.quickAmounts}
+              selectedAmount={state.selectedAmount}
+              repeatBusy={state.isRepeatBetBusy}
+              scale={layout.panelScale}
+              compact={layout.compact}
+              onAmountSelected={(amount) => state.selectAmount(amount)}
+              onRepeatBet={() => void state.submitRepeatBet().catch(() => {})}
+            />
+          </div>
         )}
       />
       {banner === null ? null : (

@@ -31,7 +31,7 @@ function fakeFlow(fields: Partial<GamePageBetFlow>): GamePageBetFlow {
     onAppBackgrounded: () => {},
     prepareToLeave: async () => true,
     submitRepeatBet: async () => {},
-    isRepeatBetLoading: false,
+    isRepeatBetBusy: false,
     hasUnresolvedAreaBets: false,
     reservedBetTotal: 0,
     visibleBetBadgeAmounts: () => new Map(),

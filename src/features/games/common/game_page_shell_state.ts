@@ -128,8 +128,12 @@ export class GamePageShellState extends ChangeNotifier {
     return Math.max(0, this._props.gameState.currency - this.betFlow.reservedBetTotal);
   }
 
-  get isRepeatBetLoading(): boolean {
-    return this.betFlow.isRepeatBetLoading;
+  get isHandlingBack(): boolean {
+    return this.handlingBack;
+  }
+
+  get isRepeatBetBusy(): boolean {
+    return this.betFlow.isRepeatBetBusy;
   }
 
   /** A system back goes through unless area bets are open and leaving was not granted. */
@@ -258,7 +262,7 @@ export class GamePageShellState extends ChangeNotifier {
   /** The header's back button and a back the guard stopped. */
   async handleBackRequested(): Promise<void> {
     if (this.handlingBack) return;
-    this.handlingBack = true;
+    this.setHandlingBack(true);
     try {
       const hadOpen = this.betFlow.hasUnresolvedAreaBets;
       const ok = await this.betFlow.prepareToLeave();
@@ -275,8 +279,13 @@ export class GamePageShellState extends ChangeNotifier {
         this.notifyListeners();
       }
     } finally {
-      if (!this.disposed) this.handlingBack = false;
+      if (!this.disposed) this.setHandlingBack(false);
     }
+  }
+
+  private setHandlingBack(handling: boolean): void {
+    this.handlingBack = handling;
+    this.notifyListeners();
   }
 
   override dispose(): void {

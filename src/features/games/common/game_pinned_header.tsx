@@ -15,15 +15,27 @@ export interface GamePinnedHeaderProps {
   /** The width the header is laid out in. */
   readonly width: number;
   readonly onBack: () => void;
+  /** A back request is being settled: queued bets are still going out. */
+  readonly backBusy?: boolean;
   readonly onTab: (title: string) => void;
 }
 
 /** Back button and title, then the four tabs with the coin balance. */
-export function GamePinnedHeader({ title, tabTitles, currentTab, coinAmount, compact, width, onBack, onTab }: GamePinnedHeaderProps) {
+export function GamePinnedHeader({
+  title,
+  tabTitles,
+  currentTab,
+  coinAmount,
+  compact,
+  width,
+  onBack,
+  backBusy = false,
+  onTab,
+}: GamePinnedHeaderProps) {
   const contentWidth = headerContentWidth(width);
   return (
     <div data-testid="game-pinned-header" className={styles.pinned} style={{ height: pinnedHeaderHeight(compact, width) }}>
-      <GameShellHeader title={title} compact={compact} width={contentWidth} onBack={onBack} />
+      <GameShellHeader title={title} compact={compact} width={contentWidth} onBack={onBack} backBusy={backBusy} />
       <div style={{ height: 2 }} />
       <PanelTabHeader
         tabTitles={tabTitles}
@@ -36,7 +48,19 @@ export function GamePinnedHeader({ title, tabTitles, currentTab, coinAmount, com
   );
 }
 
-function GameShellHeader({ title, compact, width, onBack }: { title: string; compact: boolean; width: number; onBack: () => void }) {
+function GameShellHeader({
+  title,
+  compact,
+  width,
+  onBack,
+  backBusy,
+}: {
+  title: string;
+  compact: boolean;
+  width: number;
+  onBack: () => void;
+  backBusy: boolean;
+}) {
   const metrics = gameShellHeaderMetrics(compact, width);
   const button = metrics.backButtonSize;
   return (
@@ -45,6 +69,7 @@ function GameShellHeader({ title, compact, width, onBack }: { title: string; com
         type="button"
         aria-label="返回"
         data-testid="game-back-button"
+        aria-busy={backBusy}
         className={styles.back}
         style={{ width: button, height: button, background: argbColor(0x47ffffff) }}
         onClick={onBack}
