@@ -63,9 +63,10 @@ async function betTimeLeftBelow(code: string, ms: number): Promise<void> {
     .toBeLessThan(ms);
 }
 
-async function expectNoticeFor16(page: Page, text: string): Promise<void> {
+async function expectNoticeFor16(page: Page, text: string, screenshot?: string): Promise<void> {
   await expect(notice(page)).toHaveText(text);
   const shownAt = Date.now();
+  if (screenshot !== undefined) await page.screenshot({ path: screenshot });
   await expect(notice(page)).toBeHidden({ timeout: 5000 });
   expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1600 - 400);
 }
@@ -146,8 +147,7 @@ test('refusals: a full area-count group names its limit, and the round limit hol
   });
   for (let code = 1; code <= 6; code += 1) await tapArea(page, String(code));
   await tapArea(page, '7');
-  await expectNoticeFor16(page, '每期最多投注6个星座');
-  await page.screenshot({ path: 'test-results/screens/game-bet-notice.png' });
+  await expectNoticeFor16(page, '每期最多投注6个星座', 'test-results/screens/game-bet-notice.png');
   await page.getByTestId('game-quick-amount-50').click();
   await tapArea(page, '1');
   await expectNoticeFor16(page, '超过本轮限额');
