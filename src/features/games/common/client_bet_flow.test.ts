@@ -356,6 +356,18 @@ describe('answers', () => {
   });
 });
 
+/** A tap whose batch stays unknown, and a back that resends it and is refused. */
+async function refusedLeave(h: ReturnType<typeof harness>): Promise<void> {
+  h.tap('1');
+  await vi.advanceTimersByTimeAsync(250);
+  await h.answer(unknown);
+  const back = h.shell.handleBackRequested();
+  await vi.advanceTimersByTimeAsync(0);
+  expect(h.sent.map((s) => s.clientBetId)).toEqual(['b1', 'b1']);
+  await h.answer(unknown);
+  await back;
+}
+
 describe('leaving', () => {
   it('sends a queued tap before the page closes', async () => {
     const h = harness();
@@ -396,13 +408,7 @@ describe('leaving', () => {
 
   it('refuses again when a newer batch is the unknown one', async () => {
     const h = harness();
-    h.tap('1');
-    await vi.advanceTimersByTimeAsync(250);
-    await h.answer(unknown);
-    const first = h.shell.handleBackRequested();
-    await vi.advanceTimersByTimeAsync(0);
-    await h.answer(unknown);
-    await first;
+    await refusedLeave(h);
     // The batch is settled, a new one goes unknown.
     await vi.advanceTimersByTimeAsync(1200);
     await h.answer(confirmed);
@@ -429,15 +435,9 @@ describe('leaving', () => {
     expect(h.pop).toHaveBeenCalledTimes(1);
   });
 
-  it('withdraws the leaving grant with a new round', async () => {
+  it('withdraws the leaving grant when nothing was popped', async () => {
     const h = harness();
-    h.tap('1');
-    await vi.advanceTimersByTimeAsync(250);
-    await h.answer(unknown);
-    const first = h.shell.handleBackRequested();
-    await vi.advanceTimersByTimeAsync(0);
-    await h.answer(unknown);
-    await first;
+    await refusedLeave(h);
     h.pop.mockReturnValueOnce(false);
     await Promise.all([h.shell.handleBackRequested(), vi.advanceTimersByTimeAsync(0).then(() => h.frames.drawFrame())]);
     expect(h.shell.canPop).toBe(false);
