@@ -115,6 +115,22 @@ test('play: one merged POST, amber then red, the pill down at once, a win, and t
   await expect(page.getByTestId('main-balance')).toHaveText(String(inGame));
 });
 
+test('play: with the result call failing, the coins are read 2 s after the open time', async ({ page }) => {
+  test.setTimeout(60_000);
+  await openGame(page, 'fjmz', '浮礁觅珍');
+  await injectFault('game/settlement/getUserRoundResult', { status: 500, code: 500, msg: 'boom' });
+  await tapArea(page, '1');
+  await expect(badge(page, '1')).toHaveAttribute('data-pending', 'false');
+  const [row] = await gameState('fjmz');
+  // The game clock runs with the wall clock; only its origin differs.
+  const openedAt = Date.now() + (row.openTime - row.serverTime);
+  await clearRequestLog();
+  await expect.poll(async () => (await requestLog('user/getCoinInfo')).length, { timeout: 30_000 }).toBeGreaterThan(0);
+  const [read] = await requestLog('user/getCoinInfo');
+  expect(read.at - openedAt).toBeGreaterThanOrEqual(2000 - 300);
+  expect(read.at - openedAt).toBeLessThan(2000 + 2000);
+});
+
 test('refusals: the balance, the limit and a tap inside 4 s each give their notice and send nothing; a tap at 5 s is sent', async ({
   page,
 }) => {
