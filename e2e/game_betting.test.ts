@@ -10,6 +10,7 @@ import {
   requestLog,
   resetBackend,
   setGameLimits,
+  serverCoins,
   setWallet,
   startShortRounds,
   stepGame,
@@ -203,7 +204,7 @@ test('faults: the fault cleared while the page is open, the next resend is confi
   expect(new Set((await posts('fjmz')).map((entry) => betBody(entry).clientBetId)).size).toBe(1);
 });
 
-test('faults: taken but every answer lost, the second back leaves; one debit, and the record is there', async ({ page }) => {
+test('faults: taken but every answer lost, the second back leaves; one debit, and the signed-in page gets the server's coins', async ({ page }) => {
   await openGame(page, 'fjmz', '浮礁觅珍');
   await loseBetAnswers('fjmz', '503', 1000);
   await tapArea(page, '1');
@@ -214,6 +215,13 @@ test('faults: taken but every answer lost, the second back leaves; one debit, an
   const ledger = await betLedger('demo01');
   expect(ledger.map((entry) => [entry.debits, entry.amount])).toEqual([[1, 10]]);
   expect(ledger[0].attempts).toBeGreaterThan(1);
+  // The settlement refresh is the session's: after the open time the signed-in page shows the server's coins.
+  await page.goBack();
+  await expect
+    .poll(async () => (await page.getByTestId('main-balance').textContent()) === String(await serverCoins()), { timeout: 30_000 })
+    .toBe(true);
+  const [row] = await gameState('fjmz');
+  expect(row.stage).not.toBe('betting');
 });
 
 test.describe('faults: the answer lost once, or late beyond 4 s, is resent under its id and confirmed once', () => {

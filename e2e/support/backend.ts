@@ -105,6 +105,11 @@ export async function setWallet(figures: { virtualCoin?: number }, account = 'de
   await _control('POST', 'my/wallet', { account, ...figures });
 }
 
+/** A user's wallet figures in coins, as the server holds them. */
+export async function serverCoins(account = 'demo01'): Promise<number> {
+  return ((await _control('GET', _withQuery('my/wallet', 'account', account))) as { virtualCoin: number }).virtualCoin;
+}
+
 /** Every bet request with its attempts and debits, optionally of one account. */
 export async function betLedger(account?: string): Promise<BetLedgerEntry[]> {
   return ((await _control('GET', _withQuery('games/bets', 'account', account))) as { entries: BetLedgerEntry[] }).entries;
