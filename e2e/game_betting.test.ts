@@ -204,7 +204,9 @@ test('faults: the fault cleared while the page is open, the next resend is confi
   expect(new Set((await posts('fjmz')).map((entry) => betBody(entry).clientBetId)).size).toBe(1);
 });
 
-test('faults: taken but every answer lost, the second back leaves; one debit, and the signed-in page gets the server's coins', async ({ page }) => {
+test("faults: taken but every answer lost, the second back leaves; one debit, and the signed-in page gets the server's coins", async ({
+  page,
+}) => {
   await openGame(page, 'fjmz', '浮礁觅珍');
   await loseBetAnswers('fjmz', '503', 1000);
   await tapArea(page, '1');
