@@ -103,9 +103,9 @@ export const demoWithdrawMethods = (): WithdrawMethodRecord[] => [
     name: '银行卡',
     iconMediaId: null,
     param: JSON.stringify([
-      { key: 'bankName', label: '开户银行' },
-      { key: 'cardNo', label: '银行卡号' },
-      { key: 'realName', label: '持卡人姓名' },
+      { key: 'bankName', remark: '开户银行', must: true },
+      { key: 'cardNo', nameLanguageCode: { zh: '银行卡号' }, descLanguageCode: { zh: '16 至 19 位数字' }, must: true },
+      { key: 'realName', nameLanguageCode: { zh_CN: '持卡人姓名' }, must: 1 },
     ]),
   },
   { id: 2, name: 'USDT', iconMediaId: null, param: null },

@@ -180,3 +180,19 @@ export async function setThirdGameUrl(gameUrl: string | null): Promise<void> {
 export async function myCentreControl(action: string, body?: unknown): Promise<unknown> {
   return _control('POST', `my/${action}`, body);
 }
+
+/** A user's wallet figures in coins, and whether a payment password is set. */
+export async function myWallet(account: string): Promise<{ virtualCoin: number; goldCoin: number; payPasswordSet: boolean }> {
+  return (await _control('GET', _withQuery('my/wallet', 'account', account))) as {
+    virtualCoin: number;
+    goldCoin: number;
+    payPasswordSet: boolean;
+  };
+}
+
+/** A user's ledger rows, oldest first. */
+export async function myLedger(account: string): Promise<Array<{ languageCode: string; changeCount: number }>> {
+  return (
+    (await _control('GET', _withQuery('my/ledger', 'account', account))) as { rows: Array<{ languageCode: string; changeCount: number }> }
+  ).rows;
+}

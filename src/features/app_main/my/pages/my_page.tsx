@@ -8,6 +8,7 @@ import { useClipboard } from '../../../../platform/clipboard/clipboard_scope';
 import { useNavigator } from '../../../../platform/navigator/navigator_hooks';
 import { useSnackBar } from '../../../../platform/snack_bar/snack_bar_scope';
 import { useAuthControllerWatch } from '../../../auth/auth_scope';
+import { useGuardedFundsEntry } from '../guard/funds_entry_guard';
 import type { MyRouteName } from '../routes/my_routes';
 import { MyAmountText, MyMenuTile, MySection } from '../views/my_views';
 import { formatAmount, formatProfitAmount } from './my_amount_format';
@@ -44,6 +45,7 @@ export function MyPage() {
   const displayId = user?.displayId ?? 0;
   const profit = formatProfitAmount(user?.profitCoin ?? 0);
   const push = (route: MyRouteName) => void navigator.push(route);
+  const fundsEntry = useGuardedFundsEntry();
   const copyUserId = async () => {
     try {
       await clipboard.setText(String(displayId));
@@ -109,6 +111,18 @@ export function MyPage() {
         />
       </header>
       <div className={styles.body}>
+        <div className={styles.quickActions} data-testid="my-quick-actions">
+          <QuickAction label="充值" icon="addCard" color="#46c2ee" testId="my-quick-recharge" onTap={() => fundsEntry.open('recharge')} />
+          <QuickAction label="转账" icon="swapHoriz" color="#53c7a6" testId="my-quick-transfer" onTap={() => push('/my/transfer')} />
+          <QuickAction
+            label="提现"
+            icon="wallet"
+            color="#d7be89"
+            testId="my-quick-withdrawal"
+            onTap={() => fundsEntry.open('withdrawal')}
+          />
+        </div>
+        <div style={{ height: 8 }} />
         <MySection title="">
           {_menu.map((entry) => (
             <MyMenuTile
@@ -122,7 +136,32 @@ export function MyPage() {
           ))}
         </MySection>
       </div>
+      {fundsEntry.dialog}
     </div>
+  );
+}
+
+/** One of the three money actions: a round metal icon in the action's colour over its label. */
+function QuickAction({
+  label,
+  icon,
+  color,
+  testId,
+  onTap,
+}: {
+  label: string;
+  icon: IconName;
+  color: string;
+  testId: string;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className={styles.quickAction} data-testid={testId} onClick={onTap}>
+      <span className={styles.quickIcon} style={{ color, boxShadow: `0 0 12px ${color}52` }}>
+        <Icon name={icon} size={23} />
+      </span>
+      <span className={styles.quickLabel}>{label}</span>
+    </button>
   );
 }
 

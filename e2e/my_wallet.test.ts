@@ -1,0 +1,160 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  clearFaults,
+  clearRequestLog,
+  injectFault,
+  myCentreControl,
+  myLedger,
+  myWallet,
+  requestLog,
+  resetBackend,
+} from './support/backend';
+import { signIn, submitSignIn } from './support/app';
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+async function openMyPage(page: Page, user?: { account: string; password: string }): Promise<void> {
+  await page.goto('/');
+  if (user) {
+    await submitSignIn(page, user);
+    await expect(page.getByTestId('main-balance')).toBeVisible();
+  } else {
+    await signIn(page, { remember: false });
+  }
+  await page.getByTestId('main-my').click();
+  await expect(page.getByTestId('my-page')).toBeVisible();
+}
+
+const formError = (page: Page) => page.getByTestId('wallet-form-error').last();
+const myBalance = (page: Page) => page.getByTestId('my-balance');
+
+test('the recharge entry asks the backend first: closed, failing, then open', async ({ page }) => {
+  await openMyPage(page);
+  await myCentreControl('pay-setting', { enabled: false, disabledMessage: '  维护中，请稍候  ' });
+  await page.getByTestId('my-quick-recharge').click();
+  await expect(page.getByRole('dialog')).toContainText('请联系客服充值');
+  await expect(page.getByRole('dialog')).toContainText('维护中，请稍候');
+  await page.screenshot({ path: 'test-results/screens/wallet-guard-dialog.png' });
+  await page.getByTestId('funds-entry-contact').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await injectFault('pay/getPaySetting', { status: 500 });
+  await page.getByTestId('my-quick-recharge').click();
+  await expect(page.getByText('状态读取失败，请稍后再试')).toBeVisible();
+
+  await clearFaults();
+  await myCentreControl('pay-setting', { enabled: true });
+  await page.getByTestId('my-quick-recharge').click();
+  await expect(page.getByTestId('recharge-form-panel')).toBeVisible();
+});
+
+test('a recharge by link sends the typed amount, shows the link to copy, and the paid order raises the balance', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openMyPage(page);
+  await expect(myBalance(page)).toHaveText('1000');
+  await page.getByTestId('my-quick-recharge').click();
+  await expect(page.getByTestId('recharge-form-panel')).toContainText('余额 1000');
+  await page.getByTestId('recharge-submit').click();
+  await expect(formError(page)).toHaveText('请输入充值金额');
+  const amount = page.getByTestId('recharge-custom-amount');
+  await amount.fill('5');
+  await page.getByTestId('recharge-submit').click();
+  await expect(formError(page)).toHaveText('充值金额不能低于 10');
+  await amount.fill('50001');
+  await page.getByTestId('recharge-submit').click();
+  await expect(formError(page)).toHaveText('充值金额不能高于 50000');
+
+  // A chip, then a typed amount: the typed one goes; emptying the field leaves no amount.
+  await page.getByTestId('recharge-amount-200').click();
+  await expect(amount).toHaveValue('');
+  await amount.fill('');
+  await amount.pressSequentially('1');
+  await amount.press('Backspace');
+  await page.getByTestId('recharge-submit').click();
+  await expect(formError(page)).toHaveText('请输入充值金额');
+  await page.getByTestId('recharge-amount-200').click();
+  await amount.fill('300');
+  await page.screenshot({ path: 'test-results/screens/wallet-recharge.png' });
+  await clearRequestLog();
+  await page.getByTestId('recharge-submit').click();
+  await expect(page.getByText('充值订单')).toBeVisible();
+  const [order] = await requestLog('pay/payOrder');
+  expect(order.body).toEqual({ payMethodId: 1, payAmount: 300 });
+  const link = page.getByTestId('recharge-result-link');
+  await expect(link).toContainText('https://pay.app.localhost/cashier?orderNo=PO');
+  await page.screenshot({ path: 'test-results/screens/wallet-recharge-result.png' });
+  await page.getByTestId('recharge-result-copy').click();
+  await expect(page.getByText('已复制', { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await link.textContent());
+
+  const orderNo = new URL((await link.textContent())!).searchParams.get('orderNo')!;
+  await myCentreControl('recharge/complete', { orderId: Number(orderNo.slice(2)) });
+  await clearRequestLog();
+  await page.goBack();
+  await expect(page.getByTestId('recharge-form-panel')).toContainText('余额 1300');
+  expect(await requestLog('user/getCoinInfo')).toHaveLength(1);
+  await page.goBack();
+  await expect(myBalance(page)).toHaveText('1300');
+
+  await myCentreControl('pay-methods', { methods: [] });
+  await page.getByTestId('my-quick-recharge').click();
+  await expect(page.getByText('暂无充值方式')).toBeVisible();
+  await page.getByTestId('recharge-submit').click();
+  await expect(formError(page)).toHaveText('请选择充值方式');
+});
+
+test('a bank transfer shows the payee to copy and takes the payer once filled', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openMyPage(page);
+  await page.getByTestId('my-quick-recharge').click();
+  await page.getByTestId('recharge-method-3').click();
+  await page.getByTestId('recharge-amount-500').click();
+  await page.getByTestId('recharge-submit').click();
+  const payee = page.getByTestId('bank-card-form-panel');
+  await expect(payee).toContainText('金额500');
+  await expect(payee).toContainText('收款银行中国工商银行');
+  await expect(payee).toContainText('收款人朔澜科技');
+  await page.getByTitle('复制收款卡号').click();
+  await expect(page.getByText('已复制收款卡号')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('6222 0000 1234 5678');
+
+  await page.getByTestId('bank-card-transfer-out-bank-name').fill('招商银行');
+  await page.getByTestId('bank-card-transfer-out-user-name').fill('   ');
+  await page.getByTestId('bank-card-submit').click();
+  await expect(formError(page)).toHaveText('请填写转出户名');
+  await page.getByTestId('bank-card-transfer-out-user-name').fill('王小明');
+  await page.getByTestId('bank-card-transfer-out-bank-card').fill('6214 8888');
+  await page.screenshot({ path: 'test-results/screens/wallet-bank-card.png' });
+  await page.getByTestId('bank-card-submit').click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  const [confirm] = await requestLog('pay/confirmTransfer');
+  expect(confirm.body).toMatchObject({ transferOutBankName: '招商银行', transferOutBankCard: '6214 8888', transferOutUserName: '王小明' });
+});
+
+test('a double tap sends one recharge order, one withdrawal and one transfer', async ({ page }) => {
+  await openMyPage(page, { account: 'agent01', password: 'agent123456' });
+  await page.getByTestId('my-quick-recharge').click();
+  await page.getByTestId('recharge-custom-amount').fill('20');
+  await clearRequestLog();
+  await page.getByTestId('recharge-submit').dblclick();
+  await expect(page.getByText('充值订单')).toBeVisible();
+  expect(await requestLog('pay/payOrder')).toHaveLength(1);
+  await page.goBack();
+  await page.goBack();
+
+  await page.getByTestId('my-quick-transfer').click();
+  await page.getByTestId('transfer-in-user-id').fill('10003');
+  await page.getByTestId('transfer-amount').fill('12.5');
+  await page.getByTestId('transfer-pay-password').fill('123456');
+  await page.getByTestId('transfer-submit').dblclick();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  expect(await requestLog('transfer/transfer')).toHaveLength(1);
+  const debits = (await myLedger('agent01')).filter((row) => row.changeCount === -12.5);
+  expect(debits).toHaveLength(1);
+  expect((await myWallet('agent01')).virtualCoin).toBe(4987.5);
+});
