@@ -158,3 +158,116 @@ test('a double tap sends one recharge order, one withdrawal and one transfer', a
   expect(debits).toHaveLength(1);
   expect((await myWallet('agent01')).virtualCoin).toBe(4987.5);
 });
+
+test('demo01 binds a phone, adds a bank account once a payment password is set, withdraws, and a rejection pays back', async ({ page }) => {
+  await openMyPage(page);
+  await page.getByTestId('my-quick-withdrawal').click();
+  await expect(page.getByTestId('withdrawal-balance-panel')).toHaveText('余额 1000');
+  await page.screenshot({ path: 'test-results/screens/wallet-withdrawal-hub.png' });
+  await page.getByTestId('withdrawal-account-1').click();
+  await expect(page.getByTestId('contact-binding-mobile')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('withdrawal-method-1')).toContainText('账号状态：未添加');
+  await expect(page.getByTestId('withdraw-account-method-panel')).toHaveCount(0);
+
+  await page.getByTestId('withdrawal-account-1').click();
+  await page.getByTestId('contact-binding-mobile').fill('13800138000');
+  await page.getByTestId('contact-binding-wechat').fill('shuolan_01');
+  await page.getByTestId('contact-binding-submit').click();
+  await expect(page.getByTestId('withdraw-account-method-panel')).toHaveText('银行卡');
+  await page.getByTestId('withdraw-account-submit').click();
+  await expect(formError(page)).toHaveText('请填写开户银行');
+  await page.getByTestId('withdraw-account-field-bankName').fill('招商银行');
+  await page.getByTestId('withdraw-account-field-cardNo').fill('6222 1234');
+  await page.getByTestId('withdraw-account-field-realName').fill('王小明');
+  await page.getByTestId('withdraw-account-pay-password').fill('123456');
+  await page.screenshot({ path: 'test-results/screens/wallet-withdraw-account-form.png' });
+  await page.getByTestId('withdraw-account-submit').click();
+  await expect(formError(page)).toHaveText('请先设置支付密码');
+
+  // A payment password from the settings, then the same form saves.
+  await page.goBack();
+  await page.goBack();
+  await page.getByTestId('my-settings-icon').click();
+  await page.getByTestId('settings-payment-password').click();
+  await page.getByTestId('payment-password-new').fill('123456');
+  await page.getByTestId('payment-password-confirm').fill('123456');
+  await page.getByTestId('payment-password-submit').click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await page.getByTestId('my-quick-withdrawal').click();
+  await page.getByTestId('withdrawal-account-1').click();
+  await page.getByTestId('withdraw-account-field-bankName').fill('招商银行');
+  await page.getByTestId('withdraw-account-field-cardNo').fill('6222 1234');
+  await page.getByTestId('withdraw-account-field-realName').fill('王小明');
+  await page.getByTestId('withdraw-account-pay-password').fill('123456');
+  await page.getByTestId('withdraw-account-submit').click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  const [saved] = (await requestLog('withdraw/saveWithdrawAccount')).slice(-1);
+  expect(saved.body).toMatchObject({ withdrawAccount: '{"bankName":"招商银行","cardNo":"6222 1234","realName":"王小明"}' });
+  await page.goBack();
+  await expect(page.getByTestId('withdrawal-method-1')).toContainText('账号状态：已绑定');
+
+  await page.getByTestId('withdrawal-select-1').click();
+  const amount = page.getByTestId('initiate-withdrawal-amount');
+  const submit = page.getByTestId('initiate-withdrawal-submit');
+  for (const [typed, message] of [
+    ['2000', '余额不足'],
+    ['50', '提现金额不能低于 100'],
+    ['200', '请输入支付密码'],
+  ]) {
+    await amount.fill(typed);
+    await submit.click();
+    await expect(formError(page)).toHaveText(message);
+  }
+  await page.getByTestId('initiate-withdrawal-pay-password').fill('000000');
+  await submit.click();
+  await expect(formError(page)).toHaveText('支付密码错误');
+  await page.getByTestId('initiate-withdrawal-pay-password').fill('123456');
+  await page.screenshot({ path: 'test-results/screens/wallet-initiate-withdrawal.png' });
+  await submit.click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(page.getByTestId('initiate-withdrawal-rule-panel')).toContainText('余额800');
+
+  await page.goBack();
+  await page.getByTestId('withdrawal-records-row').click();
+  const newest = page.locator('[data-testid^="withdrawal-record-"]').first();
+  await expect(newest).toContainText('审核中');
+  await expect(newest).toContainText('金额 200');
+  await page.screenshot({ path: 'test-results/screens/wallet-withdrawal-records.png' });
+  const orderId = Number((await newest.getAttribute('data-testid'))!.split('-')[2]);
+  await myCentreControl('withdraw-order/status', { orderId, status: 3 });
+  await page.goBack();
+  await page.getByTestId('withdrawal-records-row').click();
+  await expect(page.locator('[data-testid^="withdrawal-record-"]').first()).toContainText('已驳回');
+  expect((await myWallet('demo01')).virtualCoin).toBe(1000);
+});
+
+test('a transfer checks its fields, shows the refusal to oneself, and lists on both sides', async ({ page }) => {
+  await openMyPage(page, { account: 'agent01', password: 'agent123456' });
+  await page.getByTestId('my-quick-transfer').click();
+  const submit = page.getByTestId('transfer-submit');
+  await submit.click();
+  await expect(formError(page)).toHaveText('请输入收款用户ID');
+  await page.getByTestId('transfer-in-user-id').fill('10001');
+  await submit.click();
+  await expect(formError(page)).toHaveText('请输入转账金额');
+  await page.getByTestId('transfer-amount').fill('30');
+  await page.getByTestId('transfer-pay-password').fill('123456');
+  await submit.click();
+  await expect(formError(page)).toHaveText('不能转账给自己');
+  await page.getByTestId('transfer-in-user-id').fill('10003');
+  await page.screenshot({ path: 'test-results/screens/wallet-transfer.png' });
+  await submit.click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await page.getByTestId('transfer-tab-1').click();
+  await expect(page.locator('[data-testid^="transfer-record-TransferDirection.outgoing-10003-"]').first()).toContainText(
+    '转给 10003金额 30',
+  );
+  await page.screenshot({ path: 'test-results/screens/wallet-transfer-outgoing.png' });
+
+  await page.getByTestId('transfer-tab-2').click();
+  await expect(page.locator('[data-testid^="transfer-record-TransferDirection.incoming-"]').first()).toContainText('来自 ');
+  await page.screenshot({ path: 'test-results/screens/wallet-transfer-incoming.png' });
+});
