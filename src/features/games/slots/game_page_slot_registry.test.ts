@@ -50,7 +50,8 @@ describe('GamePageSlotRegistry', () => {
   });
 
   it('sets no optional builder in the interim bundles', () => {
-    for (const code of SerelGameCode.values) {
+    const ownSlots = ['slsyz', 'mssyz', 'chyh'];
+    for (const code of SerelGameCode.values.filter((candidate) => !ownSlots.includes(candidate.name))) {
       const bundle = GamePageSlotRegistry.bundleFor(code, state);
       expect([bundle.statusBannerBuilder, bundle.analysisGridBuilder, bundle.analysisNameForItem, bundle.historyTabBuilder]).toEqual([
         undefined,

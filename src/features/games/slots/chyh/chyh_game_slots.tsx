@@ -11,6 +11,8 @@ import { gameAssetPath } from '../../playfields/game_asset_path';
 import { gamePageLayoutSpecFor } from '../game_page_layout_spec';
 import type { GamePageSlotBundle } from '../game_page_slot_bundle';
 import type { GamePlayfieldSlotContext } from '../game_playfield_slot_context';
+import { analysisMonsterNameForItem } from '../slsyz/defence_analysis_rules';
+import { DefenceAnalysisGrid, DefenceHistoryTabBody } from '../slsyz/defence_analysis_views';
 import { defenceStatusText, oddsText, type DefenceStatus } from '../slsyz/defence_slot_rules';
 import {
   DefenceAreaBox,
@@ -42,6 +44,9 @@ export function chyhGameSlots(): GamePageSlotBundle {
     resultOverlayBuilder: (context) => (
       <DefenceDelayedResultOverlay key="chyh-delayed-result" context={context} keyPrefix="game-chyh-delayed-result-" />
     ),
+    analysisGridBuilder: (items) => <DefenceAnalysisGrid monsters={chyhMonsters} items={items} />,
+    analysisNameForItem: (item) => analysisMonsterNameForItem(chyhMonsters, item),
+    historyTabBuilder: (records) => <DefenceHistoryTabBody monsters={chyhMonsters} records={records} />,
     layoutSpec: gamePageLayoutSpecFor(SerelGameCode.chyh),
   };
 }

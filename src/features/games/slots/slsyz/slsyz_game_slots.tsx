@@ -12,6 +12,8 @@ import { gameAssetPath } from '../../playfields/game_asset_path';
 import { gamePageLayoutSpecFor } from '../game_page_layout_spec';
 import type { GamePageSlotBundle } from '../game_page_slot_bundle';
 import type { GamePlayfieldSlotContext } from '../game_playfield_slot_context';
+import { analysisMonsterNameForItem } from './defence_analysis_rules';
+import { DefenceAnalysisGrid, DefenceHistoryTabBody } from './defence_analysis_views';
 import { defenceStatusText, oddsText, snapToPhysicalPixel, type DefenceStatus } from './defence_slot_rules';
 import {
   DefenceAreaBox,
@@ -44,6 +46,9 @@ export function slsyzGameSlots(): GamePageSlotBundle {
     resultOverlayBuilder: (context) => (
       <DefenceDelayedResultOverlay key="slsyz-delayed-result" context={context} keyPrefix="game-slsyz-delayed-result-" />
     ),
+    analysisGridBuilder: (items) => <DefenceAnalysisGrid monsters={slsyzMonsters} items={items} />,
+    analysisNameForItem: (item) => analysisMonsterNameForItem(slsyzMonsters, item),
+    historyTabBuilder: (records) => <DefenceHistoryTabBody monsters={slsyzMonsters} records={records} />,
     layoutSpec: gamePageLayoutSpecFor(SerelGameCode.slsyz),
   };
 }
