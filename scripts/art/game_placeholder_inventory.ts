@@ -38,7 +38,7 @@ const iconSize = { width: 160, height: 160 };
 const coverSize = { width: 412, height: 400 };
 const playfieldWidth = 375;
 
-interface DecorationSpec {
+interface Decoration {
   width: number;
   height: number;
   caption: string;
@@ -46,7 +46,7 @@ interface DecorationSpec {
 }
 
 // Boxes of the decorations as the game screens place them; a name missing here stops the run.
-const decorations: Readonly<Record<string, DecorationSpec>> = {
+const decorations: Readonly<Record<string, Decoration>> = {
   'fjmz_toast_bg.png': { width: 350, height: 79, caption: '派遣提示' },
   'fhlg_time_bg.png': { width: 709, height: 43, caption: '倒计时' },
   'hlqy_time_bg.png': { width: 240, height: 90, caption: '召唤倒计时' },

@@ -2,7 +2,7 @@
 // rasterised once with sharp, and a function places it in every frame.
 import sharp from 'sharp';
 import { encodeSvgaMovie } from '../../../src/platform/svga_player/svga_movie_encoding';
-import type { FrameEntity, SpriteEntity } from '../../../src/platform/svga_player/svga_movie_proto.js';
+import type { FrameEntity, SpriteEntity } from '../../../src/platform/svga_player/svga_movie_proto';
 
 /** An affine matrix [a, b, c, d, tx, ty]. */
 export type Matrix = readonly [number, number, number, number, number, number];
@@ -46,7 +46,7 @@ export interface MoviePicture {
   readonly svg: string;
 }
 
-export interface MovieSpec {
+export interface MovieDesign {
   readonly size: number;
   readonly fps: number;
   readonly frameCount: number;
@@ -67,10 +67,10 @@ function frameEntity(picture: MoviePicture, placement: Placement | null): FrameE
   };
 }
 
-export async function authorSvgaMovie(spec: MovieSpec): Promise<Uint8Array> {
+export async function authorSvgaMovie(movie: MovieDesign): Promise<Uint8Array> {
   const images: Record<string, Uint8Array> = {};
-  const byKey = new Map(spec.pictures.map((picture) => [picture.key, picture]));
-  for (const picture of spec.pictures) {
+  const byKey = new Map(movie.pictures.map((picture) => [picture.key, picture]));
+  for (const picture of movie.pictures) {
     images[picture.key] = new Uint8Array(
       await sharp(Buffer.from(picture.svg))
         .resize(picture.width, picture.height)
@@ -78,17 +78,17 @@ export async function authorSvgaMovie(spec: MovieSpec): Promise<Uint8Array> {
         .toBuffer(),
     );
   }
-  const sprites: SpriteEntity[] = spec.sprites.map((sprite) => {
+  const sprites: SpriteEntity[] = movie.sprites.map((sprite) => {
     const picture = byKey.get(sprite.imageKey);
     if (picture === undefined) throw new Error(`no picture ${sprite.imageKey}`);
     return {
       imageKey: sprite.imageKey,
-      frames: Array.from({ length: spec.frameCount }, (_, frame) => frameEntity(picture, sprite.place(frame))),
+      frames: Array.from({ length: movie.frameCount }, (_, frame) => frameEntity(picture, sprite.place(frame))),
     };
   });
   return encodeSvgaMovie({
     version: '2.0.0',
-    params: { viewBoxWidth: spec.size, viewBoxHeight: spec.size, fps: spec.fps, frames: spec.frameCount },
+    params: { viewBoxWidth: movie.size, viewBoxHeight: movie.size, fps: movie.fps, frames: movie.frameCount },
     images,
     sprites,
   });

@@ -16,7 +16,7 @@ import path from 'node:path';
 import { getIconData, iconToSVG, replaceIDs } from '@iconify/utils';
 import type { IconifyJSON } from '@iconify/types';
 import sharp from 'sharp';
-import { authorSvgaMovie, type MovieSpec } from './svga_movie';
+import { authorSvgaMovie, type MovieDesign } from './svga_movie';
 
 export const publicDir = path.resolve(import.meta.dirname, '../../../public');
 
@@ -176,7 +176,7 @@ export interface ArtPicture {
   height: number;
   draw?: (frame: number) => string;
   /** The sprites and motion of an SVGA movie. */
-  movie?: MovieSpec;
+  movie?: MovieDesign;
   /** More than one makes an animated WebP whose last frame leads back into the first. */
   frames?: number;
   fps?: number;

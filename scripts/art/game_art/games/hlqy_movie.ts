@@ -1,6 +1,6 @@
 // hlqy's summoning circle: violet rune rings turning against each other round a pulsing gold core,
 // sparks rising from the rim; every motion is periodic in the loop, so it repeats seamlessly.
-import { placed, type MovieSpec, type Placement } from '../svga_movie';
+import { placed, type MovieDesign, type Placement } from '../svga_movie';
 import { svg } from '../toolkit';
 
 const fps = 30;
@@ -75,7 +75,7 @@ const spark = svg(
 const hlqyPhase = (frame: number) => frame / hlqyFrames;
 
 // Every motion is periodic in the loop's length, so the last frame runs on into the first.
-export const hlqyMovie: MovieSpec = {
+export const hlqyMovie: MovieDesign = {
   size: 360,
   fps,
   frameCount: hlqyFrames,

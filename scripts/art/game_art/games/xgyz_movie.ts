@@ -1,6 +1,6 @@
 // xgyz's flight: a silver ship with a green engine crosses deep space along a curve and vanishes
 // into the distance in a flash, played once.
-import { multiply, placed, rotate, scale, translate, type MovieSpec, type Placement } from '../svga_movie';
+import { multiply, placed, rotate, scale, translate, type MovieDesign, type Placement } from '../svga_movie';
 import { svg } from '../toolkit';
 
 const fps = 30;
@@ -88,7 +88,7 @@ function shipMatrix(frame: number) {
   return multiply(multiply(translate(x, y), rotate(heading)), scale(shipScale(progress)));
 }
 
-export const xgyzMovie: MovieSpec = {
+export const xgyzMovie: MovieDesign = {
   size: xgyzSize,
   fps,
   frameCount: xgyzFrames,

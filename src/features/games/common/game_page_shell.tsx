@@ -58,7 +58,7 @@ function ShellView({ state }: { state: GamePageShellState }) {
   const layout = gameShellLayout({
     width,
     height,
-    spec: props.layoutSpec,
+    figures: props.layoutSpec,
     currentTab: state.currentTab,
     hasStatusBanner: props.statusBannerBuilder !== null,
     aspectRatio: aspect,
@@ -171,8 +171,8 @@ function PlayfieldSection({
   aspect: number;
   children: ReactNode;
 }) {
-  const spec = state.props.layoutSpec;
-  const margin = (width * (1 - spec.playfieldWidthFactor)) / 2;
+  const figures = state.props.layoutSpec;
+  const margin = (width * (1 - figures.playfieldWidthFactor)) / 2;
   const onTap = (event: MouseEvent) => {
     if (!(event.target instanceof Element) || event.target.closest(`[${takesTapAttribute}="true"]`) === null) state.clearSelectedArea();
   };
@@ -181,7 +181,7 @@ function PlayfieldSection({
       {children}
     </div>
   );
-  if (!spec.fitViewportHeight) {
+  if (!figures.fitViewportHeight) {
     return <div style={{ padding: `0 ${margin}px` }}>{wrapped}</div>;
   }
   if (layout.dataTab) {
@@ -190,7 +190,7 @@ function PlayfieldSection({
         <div
           data-testid="game-playfield-frame"
           className={styles.frame}
-          style={{ width: '100%', height: dataTabPlayfieldHeight(width, spec, aspect) }}
+          style={{ width: '100%', height: dataTabPlayfieldHeight(width, figures, aspect) }}
         >
           {wrapped}
         </div>

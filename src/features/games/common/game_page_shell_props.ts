@@ -4,7 +4,7 @@ import type { PreviewBetSelection } from '../preview/preview_bet_selection';
 import type { PreviewGameState } from '../preview/preview_game_state';
 import type { SerelGameRoundResultSnapshot } from '../runtime/models/serel_game_round_result_snapshot';
 import type { SerelGameBetSubmissionResult } from '../runtime/serel_game_bet_submission_result';
-import type { GamePageLayoutSpec } from '../slots/game_page_layout_spec';
+import type { GamePageLayoutSpec } from '../slots/game_page_layout_figures';
 import type {
   GameAnalysisGridBuilder,
   GameAnalysisNameForItem,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SerelGameCode } from '../catalog/serel_game_code';
-import { gamePageLayoutSpecFor } from '../slots/game_page_layout_spec';
+import { gamePageLayoutSpecFor } from '../slots/game_page_layout_figures';
 import { gameScreenVisualScale, panelScaleForWidth } from './game_screen_scales';
 import {
   fittedPlayfieldBox,
@@ -67,7 +67,7 @@ describe('scales and header metrics', () => {
 });
 
 describe('gameShellLayout', () => {
-  const base = { spec: xhyq, currentTab: '走势', hasStatusBanner: false, aspectRatio: 250 / 269 };
+  const base = { figures: xhyq, currentTab: '走势', hasStatusBanner: false, aspectRatio: 250 / 269 };
 
   it('gives the tab body what a 375 × 812 phone leaves under header, panel rows and playfield', () => {
     const layout = gameShellLayout({ ...base, width: 375, height: 812 });
@@ -97,7 +97,7 @@ describe('gameShellLayout', () => {
 
   it('reserves a banner only when its aspect ratio is known', () => {
     const withBanner = gameShellLayout({
-      spec: bcjs,
+      figures: bcjs,
       currentTab: '走势',
       hasStatusBanner: true,
       aspectRatio: 750 / 820,
@@ -105,7 +105,7 @@ describe('gameShellLayout', () => {
       height: 812,
     });
     const without = gameShellLayout({
-      spec: bcjs,
+      figures: bcjs,
       currentTab: '走势',
       hasStatusBanner: false,
       aspectRatio: 750 / 820,
@@ -115,7 +115,7 @@ describe('gameShellLayout', () => {
     const banner = 351 / bcjs.statusBannerAspectRatio! + bcjs.statusBannerGapFactor * 14 * 0.6;
     expect((without.bodyFactor - withBanner.bodyFactor) * 300 * 0.64).toBeCloseTo(banner, 10);
     const unknownBanner = gameShellLayout({
-      spec: fjmz,
+      figures: fjmz,
       currentTab: '走势',
       hasStatusBanner: true,
       aspectRatio: 1,

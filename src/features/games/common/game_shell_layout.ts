@@ -1,4 +1,4 @@
-import type { GamePageLayoutSpec } from '../slots/game_page_layout_spec';
+import type { GamePageLayoutSpec } from '../slots/game_page_layout_figures';
 import { clampNumber, panelScaleForWidth } from './game_screen_scales';
 
 /** The four tab titles, in order. */
@@ -49,12 +49,12 @@ export function controlPanelChromeHeight(panelScale: number, compact: boolean): 
   return (compact ? 103 : 116) * panelScale;
 }
 
-export function controlPanelHeight(spec: GamePageLayoutSpec, panelScale: number, compact: boolean, bodyFactor: number): number {
-  return controlPanelChromeHeight(panelScale, compact) + spec.panelBodyHeight * panelScale * bodyFactor;
+export function controlPanelHeight(figures: GamePageLayoutSpec, panelScale: number, compact: boolean, bodyFactor: number): number {
+  return controlPanelChromeHeight(panelScale, compact) + figures.panelBodyHeight * panelScale * bodyFactor;
 }
 
-export function playfieldAspectRatio(spec: GamePageLayoutSpec, assetAspectRatio: number): number {
-  return spec.playfieldAspectRatio ?? assetAspectRatio;
+export function playfieldAspectRatio(figures: GamePageLayoutSpec, assetAspectRatio: number): number {
+  return figures.playfieldAspectRatio ?? assetAspectRatio;
 }
 
 export interface GameShellLayout {
@@ -73,20 +73,20 @@ export interface GameShellLayout {
 export function adaptivePanelBodyHeightFactor(args: {
   width: number;
   height: number;
-  spec: GamePageLayoutSpec;
+  figures: GamePageLayoutSpec;
   bannerAspectRatio: number | null;
   base: number;
   headerHeight: number;
   aspectRatio: number;
 }): number {
-  const { width, height, spec, bannerAspectRatio, base, headerHeight, aspectRatio } = args;
+  const { width, height, figures, bannerAspectRatio, base, headerHeight, aspectRatio } = args;
   if (aspectRatio <= 0) return base;
   const contentWidth = Math.max(0, width - 24);
   const panelScale = panelScaleForWidth(contentWidth);
-  const playfieldHeight = (width * spec.playfieldWidthFactor) / aspectRatio;
-  const bannerBlock = bannerAspectRatio === null ? 0 : contentWidth / bannerAspectRatio + spec.statusBannerGapFactor * 14 * 0.6;
+  const playfieldHeight = (width * figures.playfieldWidthFactor) / aspectRatio;
+  const bannerBlock = bannerAspectRatio === null ? 0 : contentWidth / bannerAspectRatio + figures.statusBannerGapFactor * 14 * 0.6;
   const free = height - headerHeight - 6 - playfieldHeight - bannerBlock - 103 * panelScale;
-  const designHeight = spec.panelBodyHeight * panelScale;
+  const designHeight = figures.panelBodyHeight * panelScale;
   if (designHeight <= 0) return base;
   return Math.max(base, free / designHeight);
 }
@@ -95,23 +95,23 @@ export function adaptivePanelBodyHeightFactor(args: {
 export function gameShellLayout(args: {
   width: number;
   height: number;
-  spec: GamePageLayoutSpec;
+  figures: GamePageLayoutSpec;
   currentTab: string;
   hasStatusBanner: boolean;
   aspectRatio: number;
 }): GameShellLayout {
-  const { width, height, spec, currentTab, hasStatusBanner, aspectRatio } = args;
+  const { width, height, figures, currentTab, hasStatusBanner, aspectRatio } = args;
   const compact = usesCompactGameLayout(width, height);
   const tight = compact && usesTightGameLayout(width, height);
   const dataTab = tight && currentTab !== defaultPanelTab && gamePanelTabs.includes(currentTab);
   const headerHeight = pinnedHeaderHeight(compact, width);
   let bodyFactor = !compact ? 1.0 : tight ? 0.32 : 0.84;
-  if (compact && spec.fitViewportHeight && (!hasStatusBanner || spec.statusBannerAspectRatio !== null)) {
+  if (compact && figures.fitViewportHeight && (!hasStatusBanner || figures.statusBannerAspectRatio !== null)) {
     bodyFactor = adaptivePanelBodyHeightFactor({
       width,
       height,
-      spec,
-      bannerAspectRatio: hasStatusBanner ? spec.statusBannerAspectRatio : null,
+      figures,
+      bannerAspectRatio: hasStatusBanner ? figures.statusBannerAspectRatio : null,
       base: bodyFactor,
       headerHeight,
       aspectRatio,
@@ -125,7 +125,7 @@ export function gameShellLayout(args: {
     headerHeight,
     bodyFactor,
     panelScale: panelScaleForWidth(Math.max(0, width - 24)),
-    columnHeight: spec.fitViewportHeight && !dataTab ? Math.max(0, height - headerHeight) : null,
+    columnHeight: figures.fitViewportHeight && !dataTab ? Math.max(0, height - headerHeight) : null,
   };
 }
 
@@ -138,7 +138,7 @@ export function fittedPlayfieldBox(width: number, height: number, aspectRatio: n
 }
 
 /** The fixed playfield box of a data tab: full width, and the height the aspect ratio gives. */
-export function dataTabPlayfieldHeight(width: number, spec: GamePageLayoutSpec, aspectRatio: number): number {
-  const playfieldWidth = width * spec.playfieldWidthFactor;
+export function dataTabPlayfieldHeight(width: number, figures: GamePageLayoutSpec, aspectRatio: number): number {
+  const playfieldWidth = width * figures.playfieldWidthFactor;
   return Number.isFinite(aspectRatio) && aspectRatio > 0 ? playfieldWidth / aspectRatio : playfieldWidth;
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { PreviewOpenRecord } from '../preview/preview_open_record';
 import type { PreviewPlayfieldItem } from '../preview/preview_playfield_item';
 import type { SerelGameRoundResultSnapshot } from '../runtime/models/serel_game_round_result_snapshot';
-import type { GamePageLayoutSpec } from './game_page_layout_spec';
+import type { GamePageLayoutSpec } from './game_page_layout_figures';
 import type { GamePlayfieldSlotContext } from './game_playfield_slot_context';
 
 export type GameSlotBuilder = (context: GamePlayfieldSlotContext) => ReactNode;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SerelGameCode } from '../catalog/serel_game_code';
 import { PreviewGameStateFactory } from '../preview/preview_game_state_factory';
-import { gamePageLayoutSpecFor, type GamePageLayoutSpec } from './game_page_layout_spec';
+import { gamePageLayoutSpecFor, type GamePageLayoutSpec } from './game_page_layout_figures';
 import { GamePageSlotRegistry } from './game_page_slot_registry';
 
 const state = PreviewGameStateFactory.loading();
@@ -21,16 +21,16 @@ const table: [string, ...unknown[]][] = [
   ['bzfm', 372, 7, 1.0, null, true, 1.0, 9.090909090909092, false],
 ];
 
-function figures(spec: GamePageLayoutSpec): unknown[] {
+function figures(figures: GamePageLayoutSpec): unknown[] {
   return [
-    spec.panelBodyHeight,
-    spec.trendRows,
-    spec.playfieldWidthFactor,
-    spec.playfieldAspectRatio,
-    spec.fitViewportHeight,
-    spec.statusBannerGapFactor,
-    spec.statusBannerAspectRatio,
-    spec.compactAnalysisRankCards,
+    figures.panelBodyHeight,
+    figures.trendRows,
+    figures.playfieldWidthFactor,
+    figures.playfieldAspectRatio,
+    figures.fitViewportHeight,
+    figures.statusBannerGapFactor,
+    figures.statusBannerAspectRatio,
+    figures.compactAnalysisRankCards,
   ];
 }
 

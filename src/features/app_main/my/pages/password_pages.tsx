@@ -12,7 +12,7 @@ import styles from './my_pages.module.css';
 
 type _Form = LoginPasswordFormController | PaymentPasswordFormController;
 
-interface _FieldSpec {
+interface _FieldDescription {
   readonly name: PasswordFieldName;
   readonly label: string;
   readonly suffix: string;
@@ -60,7 +60,17 @@ export function PaymentPasswordPage() {
   );
 }
 
-function PasswordForm({ title, form, idStem, fields }: { title: string; form: _Form; idStem: string; fields: readonly _FieldSpec[] }) {
+function PasswordForm({
+  title,
+  form,
+  idStem,
+  fields,
+}: {
+  title: string;
+  form: _Form;
+  idStem: string;
+  fields: readonly _FieldDescription[];
+}) {
   const submit = () => void form.submit();
   return (
     <PageScaffold title={title}>

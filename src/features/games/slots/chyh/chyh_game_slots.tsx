@@ -8,7 +8,7 @@ import { useElementSize } from '../../../../core/widgets/use_element_size';
 import { SerelGameCode } from '../../catalog/serel_game_code';
 import { GameCountdownProgressBySeconds } from '../../common/game_countdown_progress';
 import { gameAssetPath } from '../../playfields/game_asset_path';
-import { gamePageLayoutSpecFor } from '../game_page_layout_spec';
+import { gamePageLayoutSpecFor } from '../game_page_layout_figures';
 import type { GamePageSlotBundle } from '../game_page_slot_bundle';
 import type { GamePlayfieldSlotContext } from '../game_playfield_slot_context';
 import { analysisMonsterNameForItem } from '../slsyz/defence_analysis_rules';

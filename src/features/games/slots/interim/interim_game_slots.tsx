@@ -6,7 +6,7 @@ import type { SerelGameCode } from '../../catalog/serel_game_code';
 import { GameCountdownBuilder, GameCountdownProgressBySeconds } from '../../common/game_countdown_progress';
 import { GameAreaStripPlayfield } from '../../playfields/game_area_strip_playfield';
 import { GenericGameVisualPlayfield, type GenericGameVisualPlayfieldProps } from '../../playfields/generic_game_visual_playfield';
-import { gamePageLayoutSpecFor } from '../game_page_layout_spec';
+import { gamePageLayoutSpecFor } from '../game_page_layout_figures';
 import type { GamePageSlotBundle } from '../game_page_slot_bundle';
 import type { GamePlayfieldSlotContext } from '../game_playfield_slot_context';
 import { GameResultOverlayHost } from '../game_result_overlay_host';
