@@ -4,7 +4,6 @@
 import { argbColor } from '../../../../core/widgets/argb_color';
 import { assetUrl } from '../../../../core/widgets/asset_url';
 import { FitText } from '../../../../core/widgets/fit_text';
-import { useElementSize } from '../../../../core/widgets/use_element_size';
 import { SerelGameCode } from '../../catalog/serel_game_code';
 import { GameCountdownProgressBySeconds } from '../../common/game_countdown_progress';
 import { gameAssetPath } from '../../playfields/game_asset_path';
@@ -16,14 +15,11 @@ import { DefenceAnalysisGrid, DefenceHistoryTabBody } from '../slsyz/defence_ana
 import { defenceStatusText, oddsText, type DefenceStatus } from '../slsyz/defence_slot_rules';
 import {
   DefenceAreaBox,
-  DefenceAttackPrompt,
   DefenceDelayedResultOverlay,
-  DefenceMonsterFlight,
+  DefencePlayfieldFrame,
   designBoxStyle,
-  useDecodedPictures,
   useDefenceStatus,
 } from '../slsyz/defence_slot_views';
-import { slsyzResultKey } from '../slsyz/slsyz_result_key';
 import {
   chyhAreaPlacements,
   chyhDesignSpace,
@@ -34,6 +30,7 @@ import {
   isWhiteBadgeColors,
   type ChyhAreaPlacement,
 } from './chyh_tables';
+import playfieldStyles from '../slsyz/defence_playfield.module.css';
 import styles from './chyh_game_slots.module.css';
 
 const _space = chyhDesignSpace;
@@ -52,52 +49,34 @@ export function chyhGameSlots(): GamePageSlotBundle {
 }
 
 function ChyhGamePlayfield({ context }: { context: GamePlayfieldSlotContext }) {
-  const [ref, size] = useElementSize();
-  useDecodedPictures(chyhMonsterPictures);
-  const sy = (size?.height ?? 0) / _space.height;
-  const result = context.roundResult;
   return (
-    <div
-      ref={ref}
-      data-testid="game-visual-playfield"
-      className={styles.frame}
-      style={{ aspectRatio: String(context.visualAssets.aspectRatio) }}
-    >
-      <img className={styles.cover} src={assetUrl(context.visualAssets.playfieldBackgroundAsset)} alt="" draggable={false} />
-      <div className={styles.layer}>
-        <div
-          data-testid="game-chyh-status"
-          className={styles.passive}
-          style={designBoxStyle({ left: 250, top: 28, width: 270, height: 62 }, _space)}
-        >
-          <ChyhCountdownStatus context={context} />
-        </div>
-        {chyhAreaPlacements.map((placement) => (
-          <ChyhArea key={placement.code} context={context} placement={placement} sy={sy} />
-        ))}
-        {result === null ? null : (
-          <DefenceMonsterFlight
-            key="chyh-flight"
-            result={result}
-            monsters={chyhMonsters}
-            path={chyhFlightPath}
-            space={_space}
-            testId="game-chyh-defending-monster"
-          />
-        )}
-        {result === null ? null : (
-          <DefenceAttackPrompt
-            key="chyh-attack-prompt"
-            resultKey={slsyzResultKey(result)}
-            testId="game-chyh-attack-prompt"
-            box={{ left: 187.5, top: 256.5, width: 375, height: 114 }}
-            space={_space}
-            background={gameAssetPath('chyh_game_attack_bg.png')}
-            title={gameAssetPath('chyh_game_attack_title.png')}
-          />
-        )}
-      </div>
-    </div>
+    <DefencePlayfieldFrame
+      context={context}
+      game="chyh"
+      space={_space}
+      monsters={chyhMonsters}
+      monsterPictures={chyhMonsterPictures}
+      flightPath={chyhFlightPath}
+      attackPrompt={{
+        box: { left: 187.5, top: 256.5, width: 375, height: 114 },
+        background: gameAssetPath('chyh_game_attack_bg.png'),
+        title: gameAssetPath('chyh_game_attack_title.png'),
+      }}
+      areas={(sy) => (
+        <>
+          <div
+            data-testid="game-chyh-status"
+            className={playfieldStyles.passive}
+            style={designBoxStyle({ left: 250, top: 28, width: 270, height: 62 }, _space)}
+          >
+            <ChyhCountdownStatus context={context} />
+          </div>
+          {chyhAreaPlacements.map((placement) => (
+            <ChyhArea key={placement.code} context={context} placement={placement} sy={sy} />
+          ))}
+        </>
+      )}
+    />
   );
 }
 

@@ -5,7 +5,6 @@ import type { CSSProperties, ReactNode } from 'react';
 import { argbColor } from '../../../../core/widgets/argb_color';
 import { assetUrl } from '../../../../core/widgets/asset_url';
 import { FitText } from '../../../../core/widgets/fit_text';
-import { useElementSize } from '../../../../core/widgets/use_element_size';
 import { SerelGameCode } from '../../catalog/serel_game_code';
 import { GameCountdownProgressBySeconds } from '../../common/game_countdown_progress';
 import { gameAssetPath } from '../../playfields/game_asset_path';
@@ -15,17 +14,8 @@ import type { GamePlayfieldSlotContext } from '../game_playfield_slot_context';
 import { analysisMonsterNameForItem } from './defence_analysis_rules';
 import { DefenceAnalysisGrid, DefenceHistoryTabBody } from './defence_analysis_views';
 import { defenceStatusText, oddsText, snapToPhysicalPixel, type DefenceStatus } from './defence_slot_rules';
-import {
-  DefenceAreaBox,
-  DefenceAttackPrompt,
-  DefenceDelayedResultOverlay,
-  DefenceMonsterFlight,
-  designBoxStyle,
-  useDecodedPictures,
-  useDefenceStatus,
-} from './defence_slot_views';
+import { DefenceAreaBox, DefenceDelayedResultOverlay, DefencePlayfieldFrame, designBoxStyle, useDefenceStatus } from './defence_slot_views';
 import { badgeBorderColorFor, badgeForegroundFor, badgeShadowsFor, badgeStrokeFor } from './light_badge_colors';
-import { slsyzResultKey } from './slsyz_result_key';
 import {
   slsyzAreaPlacements,
   slsyzDesignSpace,
@@ -35,6 +25,7 @@ import {
   slsyzPlacementLabel,
   type SlsyzAreaPlacement,
 } from './slsyz_tables';
+import playfieldStyles from './defence_playfield.module.css';
 import styles from './slsyz_game_slots.module.css';
 
 const _space = slsyzDesignSpace;
@@ -54,57 +45,35 @@ export function slsyzGameSlots(): GamePageSlotBundle {
 }
 
 function SlsyzGamePlayfield({ context }: { context: GamePlayfieldSlotContext }) {
-  const [ref, size] = useElementSize();
-  useDecodedPictures(slsyzMonsterPictures);
-  const width = size?.width ?? 0;
-  const height = size?.height ?? 0;
-  const sy = height / _space.height;
-  const result = context.roundResult;
   return (
-    <div
-      ref={ref}
-      data-testid="game-visual-playfield"
-      className={styles.frame}
-      style={{ aspectRatio: String(context.visualAssets.aspectRatio) }}
-    >
-      <img className={styles.cover} src={assetUrl(context.visualAssets.playfieldBackgroundAsset)} alt="" draggable={false} />
-      <div className={styles.layer}>
-        <div
-          data-testid="game-slsyz-ufo"
-          className={styles.passive}
-          style={designBoxStyle({ left: 566, top: 612, width: 116, height: 95 }, _space)}
-        >
-          <img className={styles.contain} src={assetUrl(gameAssetPath('syz_game_ufo.png'))} alt="" draggable={false} />
-        </div>
-        {slsyzAreaPlacements.map((placement) => (
-          <SlsyzArea key={placement.code} context={context} placement={placement} sy={sy} />
-        ))}
-        {result === null ? null : (
-          <DefenceMonsterFlight
-            key="slsyz-flight"
-            result={result}
-            monsters={slsyzMonsters}
-            path={slsyzFlightPath}
-            space={_space}
-            testId="game-slsyz-defending-monster"
-          />
-        )}
-        {result === null ? null : (
-          <DefenceAttackPrompt
-            key="slsyz-attack-prompt"
-            resultKey={slsyzResultKey(result)}
-            testId="game-slsyz-attack-prompt"
-            box={{ left: 210, top: 367, width: 300, height: 62 }}
-            space={_space}
-            background={gameAssetPath('syz_game_attack_bg.png')}
-            title={gameAssetPath('syz_game_attack_title.png')}
-          />
-        )}
-      </div>
-      <div className={`${styles.layer} ${styles.passive}`}>
-        {size === null ? null : <SlsyzRoundStatusOverlay context={context} width={width} height={height} />}
-      </div>
-    </div>
+    <DefencePlayfieldFrame
+      context={context}
+      game="slsyz"
+      space={_space}
+      monsters={slsyzMonsters}
+      monsterPictures={slsyzMonsterPictures}
+      flightPath={slsyzFlightPath}
+      attackPrompt={{
+        box: { left: 210, top: 367, width: 300, height: 62 },
+        background: gameAssetPath('syz_game_attack_bg.png'),
+        title: gameAssetPath('syz_game_attack_title.png'),
+      }}
+      areas={(sy) => (
+        <>
+          <div
+            data-testid="game-slsyz-ufo"
+            className={playfieldStyles.passive}
+            style={designBoxStyle({ left: 566, top: 612, width: 116, height: 95 }, _space)}
+          >
+            <img className={styles.contain} src={assetUrl(gameAssetPath('syz_game_ufo.png'))} alt="" draggable={false} />
+          </div>
+          {slsyzAreaPlacements.map((placement) => (
+            <SlsyzArea key={placement.code} context={context} placement={placement} sy={sy} />
+          ))}
+        </>
+      )}
+      overlay={(size) => <SlsyzRoundStatusOverlay context={context} width={size.width} height={size.height} />}
+    />
   );
 }
 
