@@ -1,6 +1,7 @@
 // chyh: a sea voyage under a high sun from the top left; weapons stand on sandbanks along the ship's route.
 // Steel-painted weapon silhouettes and rounded sea creatures share one deep-navy outline.
 import { gameAssetPath } from '../../../../src/features/games/playfields/game_asset_path';
+import { chyhAreaPlacements as placements, chyhFlightPath } from '../../../../src/features/games/slots/chyh/chyh_tables';
 import {
   type ArtPicture,
   blur,
@@ -20,35 +21,6 @@ import {
 } from '../toolkit';
 
 const ink = '#0b2036';
-
-// [code, left, top, width, height] of the weapons in the 750 × 627 design space.
-const placements: readonly (readonly [string, number, number, number, number])[] = [
-  ['1', 20, 90, 132, 112],
-  ['5', 138, 140, 142, 112],
-  ['3', 340, 170, 130, 112],
-  ['6', 540, 220, 128, 108],
-  ['2', 200, 330, 138, 112],
-  ['7', 420, 360, 138, 110],
-  ['8', 50, 440, 138, 108],
-  ['4', 600, 450, 128, 108],
-];
-
-// The route the monster sails, drawn as the wake of a ship.
-const route: readonly (readonly [number, number])[] = [
-  [21, 281],
-  [103, 311],
-  [163, 345],
-  [124, 405],
-  [188, 439],
-  [300, 482],
-  [361, 436],
-  [415, 388],
-  [470, 341],
-  [566, 365],
-  [644, 398],
-  [699, 421],
-  [748, 451],
-];
 
 const weapons: readonly (readonly [code: string, file: string, glyph: string, light: string, deep: string])[] = [
   ['1', 'chyh_weapon_phq.png', 'game-icons:flamethrower', '#ffd27a', '#d2461e'],
@@ -123,11 +95,11 @@ function playfield(): ArtPicture {
         blur('soft', 5) +
         shadow('cast', 3, 5, 3, 0.35, ink);
       let body = `<rect width="${w}" height="${h}" fill="url(#sea)"/>` + waves(rng, w, h, 110);
-      const points = route.map(([x, y]) => `${x},${y}`).join(' ');
+      const points = chyhFlightPath.map(({ x, y }) => `${x},${y}`).join(' ');
       body += `<polyline points="${points}" fill="none" stroke="#0a3a60" stroke-width="30" stroke-linejoin="round" opacity="0.25" filter="url(#soft)"/>`;
       body += `<polyline points="${points}" fill="none" stroke="#e8fbff" stroke-width="4" stroke-dasharray="14 12" stroke-linecap="round" stroke-linejoin="round" opacity="0.75"/>`;
       // Sandbanks the weapons stand on, each a lit top over a wet rim.
-      placements.forEach(([code, left, top, bw, bh], i) => {
+      placements.forEach(({ code, left, top, width: bw, height: bh }, i) => {
         const weapon = weapons.find((row) => row[0] === code)!;
         const cx = left + bw / 2;
         const frameHeight = bh * 0.89;

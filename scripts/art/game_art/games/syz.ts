@@ -1,6 +1,7 @@
 // slsyz and mssyz: a stone rampart at a forest's edge, in warm afternoon light from the top left.
 // Weapons are painted silhouettes, monsters rounded creatures; everything carries the same dark-bark outline.
 import { gameAssetPath } from '../../../../src/features/games/playfields/game_asset_path';
+import { slsyzAreaPlacements as placements, slsyzFlightPath } from '../../../../src/features/games/slots/slsyz/slsyz_tables';
 import {
   type ArtPicture,
   blur,
@@ -21,40 +22,6 @@ import {
 
 const bark = '#2a2118';
 const roomCover = (file: string) => `assets/images/home_api/rooms/${file}`;
-
-// Weapons where the playfield stands them: [code, left, top, width, height] in the 720 × 796 design space.
-const placements: readonly (readonly [string, number, number, number, number])[] = [
-  ['7', 30, 100, 160, 122],
-  ['3', 520, 104, 164, 124],
-  ['8', 170, 300, 196, 124],
-  ['5', 350, 305, 160, 116],
-  ['2', 580, 420, 134, 116],
-  ['4', 180, 480, 166, 116],
-  ['6', 120, 640, 158, 114],
-  ['1', 310, 635, 168, 118],
-];
-
-// The path the attacking monster flies, drawn as a trodden trail.
-const trail: readonly (readonly [number, number])[] = [
-  [624, 660],
-  [593, 623],
-  [571, 577],
-  [554, 522],
-  [543, 435],
-  [534, 356],
-  [516, 282],
-  [438, 238],
-  [356, 226],
-  [272, 225],
-  [183, 247],
-  [129, 323],
-  [149, 406],
-  [177, 483],
-  [173, 565],
-  [155, 652],
-  [111, 717],
-  [28, 782],
-];
 
 interface Weapon {
   code: string;
@@ -198,12 +165,12 @@ function playfield(): ArtPicture {
         body += `<circle cx="${x}" cy="${y}" r="3.2" fill="${colour}"/><circle cx="${x}" cy="${y}" r="1.2" fill="#c98a2a"/>`;
       }
       // The trodden trail of the monster, under everything that stands.
-      const points = trail.map(([x, y]) => `${x},${y}`).join(' ');
+      const points = slsyzFlightPath.map(({ x, y }) => `${x},${y}`).join(' ');
       body += `<polyline points="${points}" fill="none" stroke="#6b5232" stroke-width="46" stroke-linejoin="round" stroke-linecap="round" opacity="0.35" filter="url(#soft)"/>`;
       body += `<polyline points="${points}" fill="none" stroke="#d9b77e" stroke-width="34" stroke-linejoin="round" stroke-linecap="round"/>`;
       body += `<polyline points="${points}" fill="none" stroke="#f0d8a6" stroke-width="10" stroke-linejoin="round" stroke-linecap="round" opacity="0.55" transform="translate(-5 -5)"/>`;
       for (let i = 0; i < 40; i++) {
-        const [x0, y0] = trail[Math.floor(rng() * (trail.length - 1))];
+        const { x: x0, y: y0 } = slsyzFlightPath[Math.floor(rng() * (slsyzFlightPath.length - 1))];
         body += `<ellipse cx="${x0 + (rng() - 0.5) * 30}" cy="${y0 + (rng() - 0.5) * 30}" rx="3.5" ry="2.5" fill="#8e7450" opacity="0.8"/>`;
       }
       // The forest reaching into the field at its edges.
@@ -230,7 +197,7 @@ function playfield(): ArtPicture {
       body += panel(168, 44, 384, 78, 18, { fill: '#10243c', stroke: '#e7c77a', strokeWidth: 3, opacity: 0.92, filter: 'cast' });
       body += panel(174, 50, 372, 66, 14, { fill: 'none', stroke: '#c2f2ff', strokeWidth: 1, opacity: 0.25 });
       // Every weapon on a stone pad, inside the ring the area lays over it.
-      placements.forEach(([code, left, top, bw, bh], i) => {
+      placements.forEach(({ code, left, top, width: bw, height: bh }, i) => {
         const weapon = weapons.find((row) => row.code === code)!;
         const cx = left + bw / 2;
         const cy = top + bh * 0.245;
