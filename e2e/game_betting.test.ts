@@ -152,7 +152,8 @@ test('refusals: the balance, the limit and a tap inside 4 s each give their noti
   await betTimeLeftBelow('fjmz', 5800);
   await tapArea(page, '2');
   await expect(badge(page, '2')).toHaveAttribute('data-pending', 'false');
-  await betTimeLeftBelow('fjmz', 3500);
+  // The page projects the server's clock a tick at a time, so it may trail the server by up to a second.
+  await betTimeLeftBelow('fjmz', 2500);
   await tapArea(page, '3');
   await expectNoticeFor16(page, '当前不可下注');
   expect((await posts('fjmz')).map((entry) => betBody(entry).bets)).toEqual([[{ areaCode: '2', amount: 10 }]]);
