@@ -8,6 +8,8 @@ import type { CheckForUpdate } from '../features/update/app_update_gate_controll
 import type { AppUpdateOpener } from '../features/update/app_update_opener';
 import type { Lifecycle } from '../platform/lifecycle/lifecycle';
 import type { FrameScheduler } from '../platform/frame_scheduler/frame_scheduler';
+import type { AddressHash } from '../platform/navigator/address_hash';
+import { useAddressRoutes } from './address_routes';
 import { ClientTheme } from './theme/theme';
 import { StartupLoadingPage } from './startup_loading_page';
 import { LazyAppMainPage, PageSuspense } from './lazy_pages';
@@ -27,11 +29,14 @@ export interface AuthGateProps {
   restoring: boolean;
   /** Without it the page is shown bare. */
   update: AuthGateUpdate | null;
+  /** Without it no page opens from the address. */
+  address?: AddressHash | null;
 }
 
 /** The navigator's first page: chosen from the session status. */
-export function AuthGate({ loginRequestBuilder, restoring, update }: AuthGateProps) {
+export function AuthGate({ loginRequestBuilder, restoring, update, address = null }: AuthGateProps) {
   const status = useAuthControllerWatch().status;
+  useAddressRoutes(address, status === AuthStatus.authenticated);
   const page = _pageFor(status, restoring, loginRequestBuilder);
   if (update === null) return page;
   // The same gate for every status, so its state (the last check's time) spans sign-ins and sign-outs.

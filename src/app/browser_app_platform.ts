@@ -7,6 +7,7 @@ import { systemSecureRandom } from '../platform/secure_random/secure_random';
 import { SnackBarController } from '../platform/snack_bar/snack_bar_controller';
 import { BrowserUrlOpener } from '../platform/url_opener/browser_url_opener';
 import { browserFrameScheduler } from '../platform/frame_scheduler/browser_frame_scheduler';
+import { browserAddressHash } from '../platform/navigator/browser_address_hash';
 import type { AppPlatform } from './zv_game_client_app_state';
 
 /** The platform of the web build. */
@@ -21,5 +22,6 @@ export function browserAppPlatform(): AppPlatform {
     snackBar: new SnackBarController(),
     urlOpener: new BrowserUrlOpener(),
     frames: browserFrameScheduler,
+    address: browserAddressHash(),
   };
 }

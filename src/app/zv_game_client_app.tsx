@@ -27,7 +27,14 @@ function AuthGateHome({ graph, platform }: { graph: AppGraph; platform: AppPlatf
     }),
     [graph, platform],
   );
-  return <AuthGate loginRequestBuilder={graph.updateService.buildLoginRequest} restoring={useContext(RestoringContext)} update={update} />;
+  return (
+    <AuthGate
+      loginRequestBuilder={graph.updateService.buildLoginRequest}
+      restoring={useContext(RestoringContext)}
+      update={update}
+      address={platform.address}
+    />
+  );
 }
 
 function _createNavigator(graph: AppGraph, platform: AppPlatform): StackNavigator {

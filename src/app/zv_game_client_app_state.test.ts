@@ -7,6 +7,7 @@ import { FakeAppInfoSource } from '../platform/app_info/fake_app_info_source';
 import { FakeSecureRandom } from '../platform/secure_random/fake_secure_random';
 import { SnackBarController } from '../platform/snack_bar/snack_bar_controller';
 import { FakeUrlOpener } from '../platform/url_opener/fake_url_opener';
+import { FakeAddressHash } from '../platform/navigator/fake_address_hash';
 import { StackNavigator } from '../platform/navigator/stack_navigator';
 import { unknownDeviceInfo } from '../platform/device_info/device_info';
 import { AuthStatus } from '../features/auth/auth_status';
@@ -100,6 +101,7 @@ function harness({ holdStore = false, stored = false } = {}): Harness {
     snackBar,
     urlOpener,
     frames,
+    address: new FakeAddressHash(),
     fetchFn: backend.fetch as typeof fetch,
   };
   const navigators: StackNavigator[] = [];

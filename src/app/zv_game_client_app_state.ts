@@ -36,6 +36,7 @@ import type { SecureStorage } from '../platform/secure_storage/secure_storage';
 import type { SnackBarController } from '../platform/snack_bar/snack_bar_controller';
 import type { UrlOpener } from '../platform/url_opener/url_opener';
 import type { FrameScheduler } from '../platform/frame_scheduler/frame_scheduler';
+import type { AddressHash } from '../platform/navigator/address_hash';
 import { themedPage } from './themed_page';
 
 export const presenceHeartbeatIntervalMs = 30_000;
@@ -52,6 +53,8 @@ export interface AppPlatform {
   snackBar: SnackBarController;
   urlOpener: UrlOpener;
   frames: FrameScheduler;
+  /** The address fragment, through which developers and journeys open a page by name. */
+  address: AddressHash;
   fetchFn?: typeof fetch;
 }
 
