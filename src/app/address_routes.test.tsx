@@ -30,7 +30,9 @@ describe('useAddressRoutes', () => {
   function setUp(hash: string, signedIn: boolean) {
     const address = new FakeAddressHash(hash);
     const navigator = new StackNavigator({ routes: { '/dev/status': () => null, '/my/exchange': () => null }, home: () => null });
-    const wrapper = ({ children }: { children?: ReactNode }) => <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
+    const wrapper = ({ children }: { children?: ReactNode }) => (
+      <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>
+    );
     const hook = renderHook(({ signedIn: on }) => useAddressRoutes(address, on), { initialProps: { signedIn }, wrapper });
     const names = () => navigator.entries.map((entry) => entry.name);
     return { address, hook, names, navigator };
