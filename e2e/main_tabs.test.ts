@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { resetBackend } from './support/backend';
-import { signIn } from './support/app';
+import { demoUser, submitSignIn } from './support/app';
 
 test.beforeEach(async () => {
   await resetBackend();
@@ -8,7 +8,7 @@ test.beforeEach(async () => {
 
 test('a page named in the address opens over home once signed in; back returns home', async ({ page }) => {
   await page.goto('/#/dev/status');
-  await signIn(page, { remember: false });
+  await submitSignIn(page, demoUser);
   await expect(page.getByText('ZV Game Client Status')).toBeVisible();
   expect(new URL(page.url()).hash).toBe('');
   await page.goBack();
