@@ -5,7 +5,7 @@
 // status page (the control, measured for 10 s in the same run).
 // Run: npm run bench:game
 import { chromium, type Page } from 'playwright-core';
-import { benchBrowserArgs, benchOrigin, median, startBenchServer } from './bench_support';
+import { benchBrowserArgs, benchOrigin, benchPhone, median, signInDemoUser, startBenchServer } from './bench_support';
 
 const port = Number(process.env.ZV_BENCH_PORT ?? 5691);
 const origin = benchOrigin(port);
@@ -15,11 +15,7 @@ const controlWindowMs = 10_000;
 const gameTitle = process.env.ZV_BENCH_GAME ?? '星河夜曲';
 
 async function signInToStatusPage(page: Page): Promise<void> {
-  await page.goto(origin);
-  await page.getByTestId('login-account').fill('demo01');
-  await page.getByTestId('login-password').fill('demo123456');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('main-balance').waitFor();
+  await signInDemoUser(page, origin);
   await page.getByText('游戏列表').click();
   await page.getByRole('heading', { name: 'ZV Game Client Status' }).waitFor();
 }
@@ -52,13 +48,7 @@ try {
   const busyPerSecond: number[] = [];
   const idlePerSecond: number[] = [];
   for (let run = 0; run < runs; run += 1) {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      ignoreHTTPSErrors: true,
-    });
+    const context = await browser.newContext(benchPhone);
     const page = await context.newPage();
     await signInToStatusPage(page);
     const cdp = await context.newCDPSession(page);

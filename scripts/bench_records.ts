@@ -5,7 +5,7 @@
 // Run: npm run bench:records
 import https from 'node:https';
 import { chromium, type Page } from 'playwright-core';
-import { benchBrowserArgs, benchOrigin, median, startBenchServer } from './bench_support';
+import { benchBrowserArgs, benchOrigin, benchPhone, median, signInDemoUser, startBenchServer } from './bench_support';
 
 const port = Number(process.env.ZV_BENCH_PORT ?? 5693);
 const origin = benchOrigin(port);
@@ -35,11 +35,7 @@ function control(path: string, body: unknown): Promise<void> {
 }
 
 async function openMyPage(page: Page): Promise<void> {
-  await page.goto(origin);
-  await page.getByTestId('login-account').fill('demo01');
-  await page.getByTestId('login-password').fill('demo123456');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('main-balance').waitFor();
+  await signInDemoUser(page, origin);
   await page.getByTestId('main-my').click();
   await page.getByTestId('my-menu-betting-record').waitFor();
 }
@@ -94,14 +90,7 @@ try {
   for (let run = 0; run < runs; run += 1) {
     await control('reset', {});
     await control('my/bet-records', { account: 'demo01', gameId, count: rows, at: Date.now() - 60_000 });
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      ignoreHTTPSErrors: true,
-      timezoneId: 'Asia/Shanghai',
-    });
+    const context = await browser.newContext({ ...benchPhone, timezoneId: 'Asia/Shanghai' });
     const page = await context.newPage();
     await openMyPage(page);
     const cdp = await context.newCDPSession(page);

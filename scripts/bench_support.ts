@@ -3,6 +3,7 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import https from 'node:https';
 import path from 'node:path';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 
 const root = path.resolve(import.meta.dirname, '..');
 
@@ -78,3 +79,21 @@ export const benchBrowserArgs = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+/** The phone the benchmarks run on: 375 × 812 at twice the pixels, with touch. */
+export const benchPhone: BrowserContextOptions = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  ignoreHTTPSErrors: true,
+};
+
+/** Signs the demo user in from `origin` and waits for the signed-in page. */
+export async function signInDemoUser(page: Page, origin: string): Promise<void> {
+  await page.goto(origin);
+  await page.getByTestId('login-account').fill('demo01');
+  await page.getByTestId('login-password').fill('demo123456');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('main-balance').waitFor();
+}

@@ -21,6 +21,11 @@ export interface GameDefinition {
   areas: readonly AreaOdds[];
   /** xhyq's clock: betting ends ten seconds before the draw. */
   xhyqClock: boolean;
+  /**
+   * The shortest show stage, whatever the timings: the next round's first
+   * frame clears the result the page is still playing out.
+   */
+  minShowMs: number;
   /** How many different areas open per round: fewest and most. */
   openCount: readonly [number, number];
   /** The odds above are dealt out to the areas afresh every round, like a race's prices. */

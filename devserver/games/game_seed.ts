@@ -14,6 +14,9 @@ export interface LobbyGame {
   coverMediaId?: string;
 }
 
+// The defence games show their result 7 s after fetching it, for 3 s.
+const _defenceShow: Partial<GameDefinition> = { minShowMs: 12_000 };
+
 // Rarer areas pay more; a round draws an area with a chance of about one over its odds.
 const _themed8 = [5, 5, 25, 45, 15, 10, 5, 5];
 const _themed9 = [5, 5, 25, 45, 15, 10, 5, 5, 8];
@@ -22,6 +25,8 @@ export function demoGameDefinitions(): GameDefinition[] {
   const games: GameDefinition[] = [
     _game('xhyq', '星河夜曲', _areas(1, Array(12).fill(11)), {
       xhyqClock: true,
+      // Its page keeps the draw on show at least as long as betting stops before it.
+      minShowMs: 10_000,
       openCount: [1, 2],
       areaCountGroups: [{ areaCodes: _codes(1, 12), maxSelectedCount: 6, message: '每期最多投注6个星座' }],
     }),
@@ -32,9 +37,9 @@ export function demoGameDefinitions(): GameDefinition[] {
       areaCountGroups: [{ areaCodes: _codes(2, 8), maxSelectedCount: 3, message: '每期最多投注3只宠物' }],
     }),
     _game('fhlg', '烽火列国', _areas(1, [5, 5, 5, 10, 15, 25, 45])),
-    _game('slsyz', '石垒守御战', _areas(1, _themed8)),
-    _game('mssyz', '密森守御战', _areas(1, _themed8)),
-    _game('chyh', '沧海远航', _areas(1, _themed8)),
+    _game('slsyz', '石垒守御战', _areas(1, _themed8), _defenceShow),
+    _game('mssyz', '密森守御战', _areas(1, _themed8), _defenceShow),
+    _game('chyh', '沧海远航', _areas(1, _themed8), _defenceShow),
     _game('xgyz', '星轨远征', _areas(1, _themed8)),
     _game('hlqy', '幻灵契约', _areas(1, [5, 5, 5, 5, 10, 15, 20, 30, 45])),
     _game('bzfm', '八咒伏魔', _areas(1, _themed9)),
@@ -77,6 +82,7 @@ function _game(code: string, name: string, areas: AreaOdds[], extra: Partial<Gam
     name,
     areas,
     xhyqClock: false,
+    minShowMs: 0,
     openCount: [1, 1],
     dealtOdds: false,
     maxTotalAmount: 5000,

@@ -39,6 +39,10 @@ describe('GameTable rounds', () => {
     // Betting ends ten seconds before the draw, which stays on show at least ten seconds.
     ['xhyq', shortTimings, [10_000, 20_000, 30_000]],
     ['xhyq', productionTimings, [30_000, 40_000, 50_000]],
+    // The defence games play their result out for 7 + 3 s before the next round may clear it.
+    ['slsyz', shortTimings, [10_000, 12_000, 24_000]],
+    ['mssyz', shortTimings, [10_000, 12_000, 24_000]],
+    ['chyh', productionTimings, [30_000, 35_000, 47_000]],
   ])('%s with %j: bet end, draw and stage end after the start', (code, timings, [bet, open, end]) => {
     const { table } = tableOf(code, { timings });
     expect(times(table)).toEqual({
@@ -70,7 +74,7 @@ describe('GameTable rounds', () => {
   });
 
   it('takes new timings from the next round on', () => {
-    const { table, moveTo } = tableOf('slsyz');
+    const { table, moveTo } = tableOf('fjmz');
     table.setTimings(productionTimings);
     expect(times(table).stageEndTime).toBe(start + 16_000);
     moveTo(start + 16_000);
@@ -78,7 +82,7 @@ describe('GameTable rounds', () => {
   });
 
   it('steps to the next stage change or on to a target', () => {
-    const { table } = tableOf('chyh');
+    const { table } = tableOf('fhlg');
     const where = () => [table.current().roundKey, table.current().stage, table.serverTime()];
     table.step();
     expect(where()).toEqual(['500', 'locked', start + 10_000]);
@@ -107,7 +111,7 @@ describe('GameTable rounds', () => {
 
 describe('GameTable frames', () => {
   it('sends each stage change once, in order, ROUND_SETTLED before any frame of the next round', () => {
-    const { table, frames, moveTo } = tableOf('mssyz');
+    const { table, frames, moveTo } = tableOf('hlqy');
     table.current();
     // One jump across three rounds runs every change in turn.
     moveTo(start + 3 * 16_000 + 1);

@@ -90,7 +90,7 @@ export class GameTable {
     this.timings = options.timings;
     this.nextTimings = options.timings;
     const now = this.clock.now();
-    const period = roundTimesFrom(0, this.timings, this.game.xhyqClock).stageEndTime;
+    const period = roundTimesFrom(0, this.timings, this.game).stageEndTime;
     let start = now - options.playedRounds * period;
     this.round = this.newRound(options.firstRoundNumber - options.playedRounds, start);
     while (this.round.number < options.firstRoundNumber) {
@@ -243,7 +243,7 @@ export class GameTable {
   private newRound(number: number, startTime: number): Round {
     const { odds } = drawRound(this.game, this.seed, number);
     return {
-      ...roundTimesFrom(startTime, this.timings, this.game.xhyqClock),
+      ...roundTimesFrom(startTime, this.timings, this.game),
       number,
       roundKey: String(number),
       odds,

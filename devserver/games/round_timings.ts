@@ -20,16 +20,21 @@ export interface RoundTimes {
 export const productionTimings: RoundTimings = Object.freeze({ betMs: 30_000, lockMs: 5_000, showMs: 10_000 });
 export const shortTimings: RoundTimings = Object.freeze({ betMs: 10_000, lockMs: 2_000, showMs: 4_000 });
 
-// xhyq's own page ends betting ten seconds before the draw and keeps the draw on show at least as long.
+// xhyq's own page ends betting ten seconds before the draw.
 const _xhyqLockMs = 10_000;
-const _xhyqMinShowMs = 10_000;
 const _longestStageMs = 3_600_000;
 
+/** What of a game bends its round's stages: xhyq's clock, and the shortest show stage its page needs. */
+export interface RoundStageNeeds {
+  xhyqClock: boolean;
+  minShowMs: number;
+}
+
 /** The times of a round starting at `startTime`. */
-export function roundTimesFrom(startTime: number, timings: RoundTimings, xhyqClock: boolean): RoundTimes {
+export function roundTimesFrom(startTime: number, timings: RoundTimings, { xhyqClock, minShowMs }: RoundStageNeeds): RoundTimes {
   const betEndTime = startTime + timings.betMs;
   const openTime = betEndTime + (xhyqClock ? _xhyqLockMs : timings.lockMs);
-  const stageEndTime = openTime + (xhyqClock ? Math.max(timings.showMs, _xhyqMinShowMs) : timings.showMs);
+  const stageEndTime = openTime + Math.max(timings.showMs, minShowMs);
   return { startTime, betEndTime, openTime, stageEndTime };
 }
 
