@@ -76,6 +76,18 @@ describe('GamePageShell', { timeout: 20_000 }, () => {
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['走势', '分析', '历史', '投注']);
   });
 
+  it('builds the playfield from the newest props when only the screen model changed', () => {
+    const built = (props: GamePageShellProps) => ({
+      ...props,
+      playfieldBuilder: (context: Parameters<GamePageShellProps['playfieldBuilder']>[0]) => (
+        <span data-testid="phase">{context.gameState.runtimePhase}</span>
+      ),
+    });
+    const { rerender } = renderShell(built(shellProps({ gameState: gameState({ runtimePhase: 'betting' }) })));
+    rerender(built(shellProps({ gameState: gameState({ runtimePhase: 'opened' }) })));
+    expect(screen.getByTestId('phase').textContent).toBe('opened');
+  });
+
   it('rebuilds only the countdown views on a tick, not the playfield, and places the scroll view under the header', () => {
     const countdown = new ValueNotifier(9);
     const seen: number[] = [];

@@ -169,7 +169,6 @@ export class GamePageShellState extends ChangeNotifier {
     const old = this._props;
     if (next === old || this.disposed) return;
     this._props = next;
-    let changed = false;
     // 1. Another game code: forget the stake and restore the new game's.
     if (normalizedGameCode(old.runtimeGameCode) !== normalizedGameCode(next.runtimeGameCode)) {
       this.restoreGeneration += 1;
@@ -177,12 +176,10 @@ export class GamePageShellState extends ChangeNotifier {
       this.userPickedAmount = false;
       this._selectedAmount = this.defaultSelectedAmount(null);
       void this.restoreSelectedAmount();
-      changed = true;
     }
     // 2. The current tab is always one of the four.
     if (!gamePanelTabs.includes(this._currentTab)) {
       this._currentTab = defaultPanelTab;
-      changed = true;
     }
     const roundChanged = old.gameState.issue !== next.gameState.issue;
     // 3. The bet flow's round change.
@@ -195,19 +192,19 @@ export class GamePageShellState extends ChangeNotifier {
     // 5. The bet flow's submitting flag.
     this.betFlow.onSubmittingFlagChanged(old.isSubmittingBet, next.isSubmittingBet);
     // 6. A selection the new model no longer offers goes.
-    if (this.clearInvalidBetSelection()) changed = true;
+    this.clearInvalidBetSelection();
     // 7. Follow a new countdown listenable.
     if (old.countdownListenable !== next.countdownListenable) {
       this.detachCountdown(old.countdownListenable);
       this.attachCountdown(next.countdownListenable);
       this._effectiveCountdown = next.countdownListenable ?? this.localCountdown;
-      changed = true;
     }
     // 8. The local countdown restarts with a new round, or follows the model without a runtime countdown.
     if (roundChanged || (next.countdownListenable === null && old.gameState.countdownSeconds !== next.gameState.countdownSeconds)) {
       this.localCountdown.value = next.gameState.countdownSeconds;
     }
-    if (changed) this.notifyListeners();
+    // The view draws from the props held here, so new props are always a change.
+    this.notifyListeners();
   }
 
   // ---- Operations
@@ -348,9 +345,7 @@ export class GamePageShellState extends ChangeNotifier {
     }
   }
 
-  /** Returns whether anything changed. */
-  private clearInvalidBetSelection(): boolean {
-    const before = [this._selectedAreaCode, this._selectedAmount];
+  private clearInvalidBetSelection(): void {
     const { betChoices, quickAmounts } = this._props.gameState;
     if (this._selectedAreaCode !== null && !betChoices.some((choice) => choice.code === this._selectedAreaCode)) {
       this._selectedAreaCode = null;
@@ -360,7 +355,6 @@ export class GamePageShellState extends ChangeNotifier {
     } else if (!this.hasValidSelectedAmount()) {
       this._selectedAmount = this.defaultSelectedAmount(this._selectedAmount);
     }
-    return before[0] !== this._selectedAreaCode || before[1] !== this._selectedAmount;
   }
 
   private setSelectedArea(code: string, amount?: number): void {
