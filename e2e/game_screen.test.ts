@@ -54,24 +54,28 @@ async function openGame(page: Page, title: string): Promise<void> {
   await expect(page.getByTestId('game-title')).toHaveText(title);
 }
 
-// The defence games write their seconds into the status panel: "怪物进攻倒计时12s".
+// Games with their own slots write their seconds into a status text: "怪物进攻倒计时12s",
+// "花间邀约倒计时  12s", "第8期 下一轮5s后开始"; some phases name none.
 const statusTextIds: Partial<Record<string, string>> = {
   slsyz: 'game-slsyz-status-text',
   mssyz: 'game-slsyz-status-text',
   chyh: 'game-chyh-status-text',
+  xhyq: 'xhyq-status-text',
+  hjyy: 'hjyy-phase-text',
+  bzfm: 'bzfm-status-text',
 };
 
 async function shownSeconds(page: Page, code = ''): Promise<number> {
   const statusTextId = statusTextIds[code];
   if (statusTextId === undefined) return Number(await page.getByTestId('game-interim-countdown').textContent());
   const text = (await page.getByTestId(statusTextId).textContent()) ?? '';
-  return Number(/(-?\d+)s$/.exec(text)?.[1] ?? NaN);
+  return Number(/(-?\d+)s(?:后开始)?$/.exec(text)?.[1] ?? NaN);
 }
 
 const bettableAreas = (page: Page) => page.locator('[data-testid^="game-visual-option-"][data-takes-tap="true"]');
 
 test('every game opens on its live round with its areas, balance and a countdown on the server clock', async ({ page }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(240_000);
   const sockets: string[] = [];
   page.on('websocket', (socket) => sockets.push(socket.url()));
   await page.goto('/');
@@ -87,6 +91,8 @@ test('every game opens on its live round with its areas, balance and a countdown
     expect((await requestLog(`game/${code}/page-snapshot`)).length).toBeGreaterThan(0);
     expect((await requestLog(`game/${code}/realtime-ticket`)).length).toBeGreaterThan(0);
     expect(sockets.some((url) => new URL(url).searchParams.get('gameCode') === code)).toBe(true);
+    // A phase that names no seconds ends within the draw.
+    await expect.poll(() => shownSeconds(page, code), { timeout: 20_000 }).not.toBeNaN();
     const [row] = await gameState(code);
     expect(Math.abs((await shownSeconds(page, code)) - boundarySeconds(row))).toBeLessThanOrEqual(1);
     await page.screenshot({ path: `test-results/screens/game-${code}.png` });
@@ -109,7 +115,7 @@ test('the countdown follows the server boundary across a stage change', async ({
   }
 });
 
-test('forced open areas show the result dialog for the game’s duration', async ({ page }) => {
+test('forced open areas show the result card for the game’s duration', async ({ page }) => {
   await page.goto('/');
   await signIn(page, { remember: false });
   await startShortRounds('hjyy');
@@ -118,15 +124,14 @@ test('forced open areas show the result dialog for the game’s duration', async
   await expect(bettableAreas(page)).toHaveCount(12);
   await forceOpenAreas('hjyy', ['3']);
   await stepGame('open', 'hjyy');
-  const dialog = page.getByTestId('game-result-dialog-hjyy');
-  await expect(dialog).toBeVisible();
+  const card = page.getByTestId('hjyy-result-dialog');
+  await expect(card).toBeVisible();
   const shownAt = Date.now();
-  await expect(dialog.getByTestId('game-result-title')).toHaveText('本轮结果');
-  await expect(dialog.getByTestId('game-result-area-code')).toHaveText('3');
-  await expect(dialog.getByTestId('game-result-area-label')).toHaveText('篝火');
-  await expect(dialog.getByTestId('game-result-amount')).toHaveText('暂无金额');
+  await expect(card.getByTestId('hjyy-result-title')).toHaveText('花间目的地');
+  await expect(card.getByTestId('hjyy-result-label')).toHaveText('篝火');
+  await expect(card.getByTestId('hjyy-result-amount')).toHaveText('本轮结果');
   await page.screenshot({ path: 'test-results/screens/game-result-dialog.png' });
-  await expect(dialog).toBeHidden({ timeout: 10_000 });
+  await expect(card).toBeHidden({ timeout: 10_000 });
   expect(Date.now() - shownAt).toBeGreaterThanOrEqual(4000 - 500);
 });
 

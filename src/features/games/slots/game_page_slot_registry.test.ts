@@ -50,7 +50,7 @@ describe('GamePageSlotRegistry', () => {
   });
 
   it('sets no optional builder in the interim bundles', () => {
-    const ownSlots = ['slsyz', 'mssyz', 'chyh'];
+    const ownSlots = ['slsyz', 'mssyz', 'chyh', 'xhyq', 'hjyy', 'bzfm'];
     for (const code of SerelGameCode.values.filter((candidate) => !ownSlots.includes(candidate.name))) {
       const bundle = GamePageSlotRegistry.bundleFor(code, state);
       expect([bundle.statusBannerBuilder, bundle.analysisGridBuilder, bundle.analysisNameForItem, bundle.historyTabBuilder]).toEqual([

@@ -2,9 +2,12 @@ import type { SerelGameCode, SerelGameCodeName } from '../catalog/serel_game_cod
 import { SerelGameCode as Codes } from '../catalog/serel_game_code';
 import type { PreviewGameState } from '../preview/preview_game_state';
 import type { GamePageSlotBundle } from './game_page_slot_bundle';
+import { bzfmGameSlots } from './bzfm/bzfm_game_slots';
 import { chyhGameSlots } from './chyh/chyh_game_slots';
+import { hjyyGameSlots } from './hjyy/hjyy_game_slots';
 import { interimGameSlots } from './interim/interim_game_slots';
 import { slsyzGameSlots } from './slsyz/slsyz_game_slots';
+import { xhyqGameSlots } from './xhyq/xhyq_game_slots';
 
 type _Provider = (gameState: PreviewGameState) => GamePageSlotBundle;
 
@@ -17,9 +20,9 @@ const _providers: Readonly<Record<SerelGameCodeName, _Provider>> = (() => {
       interimGameSlots(code);
   const slsyz: _Provider = () => slsyzGameSlots();
   return {
-    xhyq: interim(Codes.xhyq),
+    xhyq: () => xhyqGameSlots(),
     fjmz: interim(Codes.fjmz),
-    hjyy: interim(Codes.hjyy),
+    hjyy: () => hjyyGameSlots(),
     bcjs: interim(Codes.bcjs),
     fhlg: interim(Codes.fhlg),
     slsyz,
@@ -27,7 +30,7 @@ const _providers: Readonly<Record<SerelGameCodeName, _Provider>> = (() => {
     chyh: () => chyhGameSlots(),
     xgyz: interim(Codes.xgyz),
     mssyz: slsyz,
-    bzfm: interim(Codes.bzfm),
+    bzfm: bzfmGameSlots,
   };
 })();
 

@@ -14,20 +14,15 @@ import styles from './interim_game_slots.module.css';
 
 type _CallerSettings = Pick<GenericGameVisualPlayfieldProps, 'badgeTopInset' | 'borderRadius' | 'clipBehavior' | 'showBackground'>;
 
-// The generic playfield's settings of the five games with a layout.
+// The generic playfield's settings of the games with a layout still on this bundle.
 const _callerSettings: Partial<Record<string, _CallerSettings>> = {
-  xhyq: { badgeTopInset: 0, borderRadius: '0', clipBehavior: 'antiAlias', showBackground: false },
   fjmz: { badgeTopInset: 0, borderRadius: '24px 24px 0 0', clipBehavior: 'antiAlias', showBackground: true },
-  hjyy: { badgeTopInset: 0, borderRadius: '0', clipBehavior: 'hardEdge', showBackground: true },
   bcjs: { badgeTopInset: 0, borderRadius: '24px 24px 0 0', clipBehavior: 'antiAlias', showBackground: true },
-  bzfm: { badgeTopInset: -54, borderRadius: '0', clipBehavior: 'none', showBackground: false },
 };
 
 // How long each game's result stays up; slsyz, mssyz and chyh without their 7 s wait.
 const _resultDurationsMs: Readonly<Record<string, number>> = {
-  xhyq: 3000,
   fjmz: 3000,
-  hjyy: 4000,
   bcjs: 3000,
   fhlg: 3000,
   slsyz: 3000,
@@ -35,7 +30,6 @@ const _resultDurationsMs: Readonly<Record<string, number>> = {
   chyh: 3000,
   xgyz: 3000,
   mssyz: 3000,
-  bzfm: 5000,
 };
 
 const _noRaceProgress: ReadonlyMap<string, number> = new Map();
