@@ -89,7 +89,10 @@ export function registerMyAccountRoutes(router: Router): void {
         if (context.state.userByAccount(account)) return badRequest('账号已存在');
         if (!isValidPassword(password)) return badRequest('密码长度必须是6-15位');
         if (textField(body, 'confirmPassword') !== password) return badRequest('两次输入的密码不一致');
+        const policy = context.state.clientPolicy;
+        if (policy.registrationMobileRequired && mobile === null) return badRequest('请输入手机号');
         if (mobile !== null && !isValidMobile(mobile)) return badRequest('手机号格式不正确');
+        if (policy.registrationWechatRequired && wechat === null) return badRequest('请输入微信号');
         if (wechat !== null && !isValidWechat(wechat)) return badRequest('微信号格式不正确');
         if (!_withinOwn(returnPoint, user.wallet.returnPoint)) return badRequest('返点不能超过自己的返点');
         if (!_withinOwn(dividendRatio, user.wallet.dividendRatio)) return badRequest('分红比例不能超过自己的分红比例');

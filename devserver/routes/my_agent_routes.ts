@@ -4,20 +4,21 @@ import { pageData } from '../api/page_answer';
 import type { RouteContext, Router } from '../api/router';
 import type { BackendState, DemoUser } from '../state/backend_state';
 import { coinsOf } from '../state/money';
-import { beijingMidnightBefore } from '../state/my_centre_seed';
-import type { ProfitValues } from '../state/my_centre_state';
+import { beijingMidnightBefore, seedTeamSplit } from '../state/my_centre_seed';
+import { profitBoundKeys } from '../state/my_centre_state';
+import {
+  dividendRatioKeys,
+  editableRange,
+  effectiveProfitValue,
+  profitBound,
+  returnPointKeys,
+  setProfitValue,
+  storedProfitValue,
+  type ProfitKey,
+} from './agent_profit_rules';
 import { bodyOf, inSubtree, myRefusalCodes, once, read, textField, timeWindow } from './my_route_rules';
 
 const _day = 86_400_000;
-const _returnKeys = ['returnPoint', 'thirdReturnPoint', 'liveReturnPoint', 'sportReturnPoint', 'comprehensiveReturnPoint'] as const;
-const _dividendKeys = [
-  'dividendRatio',
-  'thirdDividendRatio',
-  'liveDividendRatio',
-  'sportDividendRatio',
-  'comprehensiveDividendRatio',
-] as const;
-type ProfitKey = (typeof _returnKeys)[number] | (typeof _dividendKeys)[number];
 
 /** The member tree: centre, report, team split, return amounts and the sub-members' settings. */
 export function registerMyAgentRoutes(router: Router): void {
@@ -34,11 +35,11 @@ export function registerMyAgentRoutes(router: Router): void {
     .post('proxy/getTeamAccountSplit', read(_teamSplit))
     .post(
       'user/upUserReturnPoint',
-      once((context, user) => _adjust(context, user, _returnKeys)),
+      once((context, user) => _adjust(context, user, returnPointKeys)),
     )
     .post(
       'user/upUserDividendRatio',
-      once((context, user) => _adjust(context, user, _dividendKeys)),
+      once((context, user) => _adjust(context, user, dividendRatioKeys)),
     );
 }
 
@@ -59,6 +60,7 @@ function _centre(context: RouteContext, user: DemoUser): ApiReply {
   });
 }
 
+/** Each row sums its member's whole team over the Beijing days in the range; the owner's row is the level's total. */
 function _report(context: RouteContext, user: DemoUser): ApiReply {
   const { state } = context;
   const body = bodyOf(context);
@@ -66,29 +68,24 @@ function _report(context: RouteContext, user: DemoUser): ApiReply {
   if (!level) return refusal(myRefusalCodes.forbidden, '无权查看该用户');
   const within = timeWindow(body);
   const rows = [level, ..._members(state, level)].map((member) => {
-    const team = _subtree(state, member).map((someone) => someone.userId);
-    const bets = state.my.betRecords.filter((record) => team.includes(record.userId) && within(record.createTime));
-    const betCents = bets.reduce((sum, record) => sum + record.betCents, 0);
-    const profitCents = bets.reduce((sum, record) => sum + record.betCents - record.winCents, 0);
-    const returnCents = Math.round((betCents * member.wallet.returnPoint) / 100);
-    const byCate = (cate: string) =>
-      bets.filter((record) => record.cateId.split(',')[0] === cate).reduce((sum, record) => sum + record.betCents, 0);
+    const team = _subtree(state, member);
+    const days = team.flatMap((someone) => state.my.reportDays.get(someone.userId) ?? []).filter((day) => within(day.dayStart));
+    const sum = (pick: (day: (typeof days)[number]) => number) => days.reduce((total, day) => total + pick(day), 0);
+    const betCents = sum((day) => day.betCents);
     return {
       userId: member.userId,
       account: member.account,
       teamCount: team.length - 1,
       betAmount: coinsOf(betCents),
-      returnAmount: coinsOf(returnCents),
-      liveAmount: coinsOf(byCate('1')),
-      sportAmount: coinsOf(byCate('2')),
-      comprehensiveAmount: coinsOf(byCate('3')),
-      profitAmount: coinsOf(profitCents),
-      dividendRatio: member.wallet.dividendRatio,
+      returnAmount: coinsOf(Math.round((betCents * effectiveProfitValue(state, member, 'liveReturnPoint')) / 100)),
+      liveAmount: coinsOf(sum((day) => day.liveCents)),
+      sportAmount: coinsOf(sum((day) => day.sportCents)),
+      comprehensiveAmount: coinsOf(sum((day) => day.comprehensiveCents)),
+      profitAmount: coinsOf(sum((day) => day.profitCents)),
     };
   });
   const page = pageData(body, rows);
   if (!page) return badRequest();
-  // The searched user's own row already counts the whole team; the report's page sits at the top level.
   const team = rows[0];
   return success({
     genealogyUserIdList: _trail(state, user, level),
@@ -106,7 +103,7 @@ function _teamSplit(context: RouteContext, user: DemoUser): ApiReply {
   const body = bodyOf(context);
   const cycle = body.cycle;
   if (cycle !== 'current' && cycle !== 'last') return badRequest();
-  const rows = user.account === 'agent01' ? context.state.my.teamSplit[cycle] : [];
+  const rows = seedTeamSplit(_members(context.state, user), cycle);
   const page = pageData(body, rows, (row) => ({
     id: `${cycle}-${row.userId}-${row.gameType}`,
     userId: row.userId,
@@ -135,69 +132,52 @@ function _teamSplit(context: RouteContext, user: DemoUser): ApiReply {
   });
 }
 
-/** Writes the present keys of a sub-member's return points or dividend ratios, each within 0 and the caller's own. */
+/**
+ * Writes the sent keys of a strict descendant's return points or dividend ratios. Each must be a
+ * number of at least 0, within the member's listed range and not above the caller's own value;
+ * one bad value refuses the whole write.
+ */
 function _adjust(context: RouteContext, user: DemoUser, keys: readonly ProfitKey[]): ApiReply {
   const { state } = context;
   const body = bodyOf(context);
   const member = Number.isSafeInteger(body.userId) ? state.userById(body.userId as number) : null;
   if (!member || member.userId === user.userId || !inSubtree(state, user, member.userId)) {
-    return refusal(myRefusalCodes.forbidden, '无权查看该用户');
+    return refusal(myRefusalCodes.forbidden, '无权修改该用户');
   }
   const changes = keys.filter((key) => body[key] !== undefined && body[key] !== null);
-  if (changes.length === 0) return badRequest();
+  if (changes.length === 0) return badRequest('请输入要修改的数值');
   for (const key of changes) {
     const value = body[key];
-    const own = _profitValue(state, user, key) ?? _profitValue(state, user, keys[0]) ?? 0;
     if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) return badRequest('请输入正确的数值');
-    if (value > own) return badRequest('不能超过自己的设置');
+    if (value > effectiveProfitValue(state, user, key)) return badRequest('不能超过自己的设置');
+    const range = editableRange(state, member, key);
+    if (range && (value < range.min || value > range.max)) return badRequest(`超出可设置范围 ${range.min} - ${range.max}`);
   }
-  for (const key of changes) _setProfitValue(state, member, key, body[key] as number);
+  for (const key of changes) setProfitValue(state, member, key, body[key] as number);
   return success(null);
 }
 
-function _profitValue(state: BackendState, user: DemoUser, key: ProfitKey): number | null {
-  if (key === 'returnPoint' || key === 'dividendRatio') return user.wallet[key];
-  return state.my.profitValues.get(user.userId)?.[key] ?? null;
-}
-
-function _setProfitValue(state: BackendState, user: DemoUser, key: ProfitKey, value: number): void {
-  if (key === 'returnPoint' || key === 'dividendRatio') user.wallet[key] = value;
-  else (state.my.profitValues.get(user.userId) as Record<keyof ProfitValues, number | null>)[key] = value;
-}
-
 function _centreRow(state: BackendState, member: DemoUser): Record<string, unknown> {
-  const values = state.my.profitValues.get(member.userId);
-  const parent = member.parentUserId === null ? null : state.userById(member.parentUserId);
-  const parentValues = parent ? state.my.profitValues.get(parent.userId) : undefined;
-  const bound = (key: keyof ProfitValues) => parentValues?.[key] ?? null;
+  const categories = [
+    'liveReturnPoint',
+    'sportReturnPoint',
+    'comprehensiveReturnPoint',
+    'liveDividendRatio',
+    'sportDividendRatio',
+    'comprehensiveDividendRatio',
+  ] as const;
   return {
     userId: member.userId,
     account: member.account,
     teamCount: _subtree(state, member).length - 1,
     virtualAmount: coinsOf(member.wallet.virtualCents),
-    online: member.account === 'demo01',
+    online: state.my.online.has(member.userId),
     returnPoint: member.wallet.returnPoint,
-    thirdReturnPoint: values?.thirdReturnPoint ?? 0,
+    thirdReturnPoint: storedProfitValue(state, member, 'thirdReturnPoint'),
     dividendRatio: member.wallet.dividendRatio,
-    thirdDividendRatio: values?.thirdDividendRatio ?? 0,
-    liveReturnPoint: values?.liveReturnPoint ?? null,
-    sportReturnPoint: values?.sportReturnPoint ?? null,
-    comprehensiveReturnPoint: values?.comprehensiveReturnPoint ?? null,
-    liveDividendRatio: values?.liveDividendRatio ?? null,
-    sportDividendRatio: values?.sportDividendRatio ?? null,
-    comprehensiveDividendRatio: values?.comprehensiveDividendRatio ?? null,
-    liveReturnPointMin: 0,
-    liveReturnPointMax: bound('liveReturnPoint'),
-    sportReturnPointMin: 0,
-    sportReturnPointMax: bound('sportReturnPoint'),
-    comprehensiveReturnPointMin: 0,
-    comprehensiveReturnPointMax: bound('comprehensiveReturnPoint'),
-    liveDividendRatioMin: 0,
-    liveDividendRatioMax: bound('liveDividendRatio'),
-    sportDividendRatioMin: 0,
-    sportDividendRatioMax: bound('sportDividendRatio'),
-    comprehensiveDividendRatioMin: 0,
-    comprehensiveDividendRatioMax: bound('comprehensiveDividendRatio'),
+    thirdDividendRatio: storedProfitValue(state, member, 'thirdDividendRatio'),
+    ...Object.fromEntries(categories.map((key) => [key, storedProfitValue(state, member, key)])),
+    ...Object.fromEntries(profitBoundKeys.map((key) => [key, profitBound(state, member, key)])),
   };
 }
 

@@ -4,7 +4,13 @@ import { coinInfoJson } from './user_json';
 
 export function registerUserRoutes(router: Router): void {
   router.post('user/getCoinInfo', (context) => success(coinInfoJson(sessionUser(context))));
-  // Presence: the request log is what tests read; the answers carry nothing.
-  router.post('user/heartbeat', () => success(null));
-  router.post('user/offline', () => success(null));
+  // Presence: the agent centre lists who is online; the answers carry nothing.
+  router.post('user/heartbeat', (context) => {
+    context.state.my.online.add(sessionUser(context).userId);
+    return success(null);
+  });
+  router.post('user/offline', (context) => {
+    context.state.my.online.delete(sessionUser(context).userId);
+    return success(null);
+  });
 }

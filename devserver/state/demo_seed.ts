@@ -58,7 +58,56 @@ export function demoUsers(): DemoUser[] {
     payPassword: null,
     wallet: { virtualCoin: 88.8, goldCoin: 0, beanCoin: 0, profitCoin: 0, withdrawCoin: 0, returnPoint: 0.5, dividendRatio: 0 },
   });
-  return [agent, demo, ...members, grandchild];
+  return [agent, demo, ...members, grandchild, ..._agentTree()];
+}
+
+function _member(
+  userId: number,
+  account: string,
+  parentUserId: number,
+  returnPoint: number,
+  dividendRatio: number,
+  virtualCoin: number,
+): DemoUser {
+  return _user({
+    userId,
+    account,
+    password: 'member123456',
+    nickname: account,
+    agent: false,
+    parentUserId,
+    shareCode: 100000 + (userId % 100000),
+    securityLevel: 0,
+    avatarMediaId: null,
+    payPassword: null,
+    wallet: { virtualCoin, goldCoin: 0, beanCoin: 0, profitCoin: 0, withdrawCoin: 0, returnPoint, dividendRatio },
+  });
+}
+
+/**
+ * The rest of the member tree: agent01 with more than a page of direct members, a fourth level
+ * under member03, and agent02's tree, which agent01 may not see.
+ */
+function _agentTree(): DemoUser[] {
+  const team = Array.from({ length: 20 }, (_, i) =>
+    _member(10100 + i, `team${String(i + 1).padStart(3, '0')}`, 10001, (i % 6) * 0.5, (i % 5) * 4, 100 + i * 12.5),
+  );
+  const fourth = _member(10006, 'member04', 10005, 0.2, 0, 12.5);
+  const second = _user({
+    userId: 10201,
+    account: 'agent02',
+    password: 'agent123456',
+    nickname: '代理二号',
+    agent: true,
+    parentUserId: null,
+    shareCode: 100201,
+    securityLevel: 0,
+    avatarMediaId: null,
+    payPassword: null,
+    wallet: { virtualCoin: 3000, goldCoin: 0, beanCoin: 0, profitCoin: 0, withdrawCoin: 0, returnPoint: 2, dividendRatio: 15 },
+  });
+  const foreign = [_member(10202, 'other01', 10201, 1, 5, 50), _member(10203, 'other02', 10202, 0.5, 0, 20)];
+  return [...team, fourth, second, ...foreign];
 }
 
 export function demoClientPolicy(): ClientPolicyFlags {

@@ -137,6 +137,8 @@ export const outsideCatalogGames = (): CatalogGame[] => [
   { id: 103, name: '真人视讯', gameType: 2, cateId: '1,3' },
 ];
 
+const _recordPlayers = ['demo01', 'member01', 'member02', 'member03'];
+
 export interface SeededRecords {
   withdrawOrders: WithdrawOrderRecord[];
   transfers: TransferRecord[];
@@ -182,7 +184,8 @@ export function seedRecords(users: readonly DemoUser[], games: readonly CatalogG
   const native = games.filter((game) => game.gameType === 1).slice(0, 4);
   const outside = games.filter((game) => game.gameType === 2);
   let betId = 1;
-  const players = users.filter((user) => user.account !== 'agent01');
+  // The first demo players only, so the records stay as they are when the member tree grows.
+  const players = users.filter((user) => _recordPlayers.includes(user.account));
   for (let day = 0; day < 20; day++) {
     // Two bets a minute either side of the day's midnight, the rest in the afternoon.
     const times = [midnight - day * _day - 60_000, midnight - day * _day + 60_000, midnight - day * _day + 14 * _hour];
@@ -254,12 +257,12 @@ export function seedRecords(users: readonly DemoUser[], games: readonly CatalogG
   return { withdrawOrders, transfers, betRecords, ledgerRows };
 }
 
-/** The agent's team-split rows of one cycle. */
+/** An agent's team-split rows of one cycle: both game kinds per member (an unknown kind now and then), every grant status. */
 export function seedTeamSplit(members: readonly DemoUser[], cycle: 'current' | 'last'): TeamSplitRow[] {
   return members.flatMap((member, i) =>
-    [1, 2].map((gameType) => {
-      const profitCents = (cycle === 'current' ? 12_345 : 67_890) * (i + 1) * (gameType === 1 ? 1 : -1);
-      const splitRatio = gameType === 1 ? 20 : 10;
+    [i % 5 === 4 ? 0 : 1, 2].map((gameType) => {
+      const profitCents = (cycle === 'current' ? 12_345 : 67_890) * (i + 1) * (gameType === 2 ? -1 : 1);
+      const splitRatio = gameType === 2 ? 12.5 : 20;
       return {
         userId: member.userId,
         account: member.account,
@@ -267,7 +270,7 @@ export function seedTeamSplit(members: readonly DemoUser[], cycle: 'current' | '
         profitCents,
         splitRatio,
         splitCents: Math.round((profitCents * splitRatio) / 100),
-        grantStatus: cycle === 'last' ? 1 : 0,
+        grantStatus: cycle === 'last' ? [1, 2, 1, 3][i % 4] : [0, 2][i % 2],
       };
     }),
   );

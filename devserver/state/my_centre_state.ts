@@ -5,17 +5,16 @@ import {
   demoWithdrawMethods,
   outsideCatalogGames,
   seedRecords,
-  seedTeamSplit,
   type BetRecord,
   type CatalogGame,
   type PayMethodRecord,
   type PayOrderRecord,
-  type TeamSplitRow,
   type TransferRecord,
   type WithdrawMethodRecord,
   type WithdrawOrderRecord,
 } from './my_centre_seed';
 import { newLedgerRowId, type LedgerRow } from './wallet_ledger';
+import { seedReportDays, type ReportDay } from './agent_report_seed';
 
 export interface PaySettingRecord {
   /** None leaves the key out of the answer. */
@@ -34,6 +33,23 @@ export interface WithdrawSettingRecord {
   disabledMessage: string;
 }
 
+/** The bounds of a member's category values as the agent centre lists them. */
+export const profitBoundKeys = [
+  'liveReturnPointMin',
+  'liveReturnPointMax',
+  'sportReturnPointMin',
+  'sportReturnPointMax',
+  'comprehensiveReturnPointMin',
+  'comprehensiveReturnPointMax',
+  'liveDividendRatioMin',
+  'liveDividendRatioMax',
+  'sportDividendRatioMin',
+  'sportDividendRatioMax',
+  'comprehensiveDividendRatioMin',
+  'comprehensiveDividendRatioMax',
+] as const;
+export type ProfitBoundKey = (typeof profitBoundKeys)[number];
+
 /** A member's category return points and dividend ratios; none where never set. */
 export interface ProfitValues {
   thirdReturnPoint: number;
@@ -44,6 +60,8 @@ export interface ProfitValues {
   liveDividendRatio: number | null;
   sportDividendRatio: number | null;
   comprehensiveDividendRatio: number | null;
+  /** Bounds set for this member; the others are 0 and the agent's own value. */
+  bounds: Partial<Record<ProfitBoundKey, number | null>>;
 }
 
 /** The return amounts the commission page reads, per agent. */
@@ -79,7 +97,9 @@ export class MyCentreState {
   withdrawAccounts = new Map<string, string>();
   profitValues = new Map<number, ProfitValues>();
   returnAmounts = new Map<number, ReturnAmounts>();
-  teamSplit: Record<'current' | 'last', TeamSplitRow[]> = { current: [], last: [] };
+  reportDays = new Map<number, ReportDay[]>();
+  /** Who is online: seeded members, and whoever sent a heartbeat since their last sign-off. */
+  online = new Set<number>();
   /** Commands answered, by user and request id, so a resent command gets its first answer. */
   private readonly answered = new Map<string, ApiReply>();
   private nextOrderId = 1;
@@ -96,6 +116,7 @@ export class MyCentreState {
     this.nextOrderId = 5001;
     this.profitValues = new Map(users.map((user) => [user.userId, seedProfitValues(user)]));
     this.returnAmounts = new Map(users.map((user) => [user.userId, { selfCents: 12_050, subCents: user.agent ? 36_000 : 0 }]));
+    this.online = new Set(users.filter((user) => _seededOnline.includes(user.account)).map((user) => user.userId));
     const agent = users.find((user) => user.account === 'agent01');
     if (agent) this.withdrawAccounts.set(accountKey(agent.userId, 2), 'TQ9shuolanDemoWallet0001');
     this.reseed(users, nativeGames, instant);
@@ -109,9 +130,7 @@ export class MyCentreState {
     this.betRecords = seeded.betRecords;
     this.nextRecordId = Math.max(0, ...this.betRecords.map((record) => record.id), ...this.transfers.map((transfer) => transfer.id)) + 1;
     for (const user of users) user.ledger = historyEndingAt(user.wallet.virtualCents, seeded.ledgerRows.get(user.userId) ?? []);
-    const agent = users.find((user) => user.account === 'agent01');
-    const members = agent ? users.filter((user) => user.parentUserId === agent.userId) : [];
-    this.teamSplit = { current: seedTeamSplit(members, 'current'), last: seedTeamSplit(members, 'last') };
+    this.reportDays = seedReportDays(users, instant);
   }
 
   /** The full game list: the lobby's native games and the outside ones. */
@@ -131,6 +150,7 @@ export class MyCentreState {
   addMember(user: DemoUser): void {
     this.profitValues.set(user.userId, seedProfitValues(user));
     this.returnAmounts.set(user.userId, { selfCents: 0, subCents: 0 });
+    this.reportDays.set(user.userId, []);
   }
 
   withdrawAccount(userId: number, methodId: number): string | null {
@@ -154,21 +174,45 @@ function accountKey(userId: number, methodId: number): string {
   return `${userId}:${methodId}`;
 }
 
+const _seededOnline = ['demo01', 'member02', 'team003', 'team007'];
+
+// The agents have category values; member01 sits above the max its agent allows, member02 has a
+// sent 0 and an inverted pair; the other members fall back on the older pair until one is set.
+const _profitSeeds: Record<string, Partial<ProfitValues>> = {
+  agent01: {
+    liveReturnPoint: 3,
+    sportReturnPoint: 1.5,
+    comprehensiveReturnPoint: 1,
+    liveDividendRatio: 20,
+    sportDividendRatio: 15,
+    comprehensiveDividendRatio: 10,
+  },
+  agent02: {
+    liveReturnPoint: 2,
+    sportReturnPoint: 1,
+    comprehensiveReturnPoint: 1,
+    liveDividendRatio: 15,
+    sportDividendRatio: 10,
+    comprehensiveDividendRatio: 10,
+  },
+  member01: { liveReturnPoint: 3.4 },
+  member02: { liveReturnPoint: 0, bounds: { sportDividendRatioMin: 8, sportDividendRatioMax: 5 } },
+};
+
 function seedProfitValues(user: DemoUser): ProfitValues {
-  // The agent has category values; its members fall back on the older pair until one is set.
-  const categories = user.agent ? { live: 2.5, sport: 1.5, comprehensive: 1 } : null;
   return {
     thirdReturnPoint: user.wallet.returnPoint / 2,
     thirdDividendRatio: user.wallet.dividendRatio / 2,
-    liveReturnPoint: categories?.live ?? null,
-    sportReturnPoint: categories?.sport ?? null,
-    comprehensiveReturnPoint: categories?.comprehensive ?? null,
-    liveDividendRatio: user.agent ? 20 : null,
-    sportDividendRatio: user.agent ? 15 : null,
-    comprehensiveDividendRatio: user.agent ? 10 : null,
+    liveReturnPoint: null,
+    sportReturnPoint: null,
+    comprehensiveReturnPoint: null,
+    liveDividendRatio: null,
+    sportDividendRatio: null,
+    comprehensiveDividendRatio: null,
+    bounds: {},
+    ..._profitSeeds[user.account],
   };
 }
-
 /** Seeded rows in time order, their balances running up to today's balance, with ids. */
 function historyEndingAt(balanceCents: number, rows: LedgerRow[]): LedgerRow[] {
   const ordered = [...rows].sort((a, b) => a.createTime - b.createTime);

@@ -6,6 +6,7 @@ import type { BackendState, DemoUser } from './backend_state';
 import { centsOf, coinsOf } from './money';
 import { nativeCatalogGames, type BetRecord, type CatalogGame, type PayMethodRecord, type WithdrawMethodRecord } from './my_centre_seed';
 import { changeCoins, ledgerRowJson } from './wallet_ledger';
+import { seedReportDays } from './agent_report_seed';
 
 const _walletKeys = {
   virtualCoin: 'virtualCents',
@@ -25,6 +26,7 @@ const _walletKeys = {
  *   POST my/withdraw-order/status  {orderId, status 1-8}: a rejection (3) pays the amount back
  *   POST my/reseed                 {at}: the records laid out afresh around the instant (epoch ms)
  *   POST my/bet-records            {account, gameId, count, at}: that many settled bets of one game, a minute apart, the last at `at`
+ *   POST my/agent/wide-level       {account, count}: that many new direct members under the user, with report figures
  *   GET  my/wallet?account=        the user's figures; POST my/wallet {account, virtualCoin?, withdrawCoin?, ...} sets them
  *   GET  my/ledger?account=        the user's ledger rows, oldest first
  */
@@ -84,6 +86,22 @@ export function myCentreControl(state: BackendState, action: string, url: URL, b
         const at = wholeNumber(value.at, 'at', 0);
         const count = wholeNumber(value.count, 'count', 1);
         for (let i = count - 1; i >= 0; i--) my.betRecords.push(_betRecord(my.newRecordId(), user, game, at - i * 60_000, i));
+      });
+    case 'POST my/agent/wide-level':
+      return controlChange(() => {
+        const agent = _user(state, value.account);
+        const count = wholeNumber(value.count, 'count', 1, 1000);
+        const added = Array.from({ length: count }, () =>
+          state.addUser({
+            account: `w${state.allUsers().length}x`,
+            password: 'member123456',
+            parentUserId: agent.userId,
+            mobile: null,
+            wechat: null,
+          }),
+        );
+        for (const member of added) my.addMember(member);
+        for (const [userId, days] of seedReportDays(added, Date.now())) my.reportDays.set(userId, days);
       });
     case 'GET my/wallet':
       return _withUser(state, url.searchParams.get('account'), (user) => jsonReply(200, _walletJson(user)));

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { mobilePhoneViewportBuilder } from '../core/widgets/mobile_phone_viewport';
 import { useListenable } from '../platform/listenable/use_listenable';
 import { MyScope } from '../features/app_main/my/my_scope';
+import { themedPage } from './themed_page';
 import { AuthScope } from '../features/auth/auth_scope';
 import { RememberedLoginStoreScope } from '../features/auth/pages/remembered_login_store_scope';
 import { NavigatorView } from '../platform/navigator/navigator_view';
@@ -61,7 +62,7 @@ export function ZvGameClientApp({ platform }: { platform: AppPlatform }) {
   const content =
     graph && navigator ? (
       <AuthScope controller={graph.authController}>
-        <MyScope api={graph.myApi}>
+        <MyScope api={graph.myApi} wrapPage={themedPage}>
           <RememberedLoginStoreScope open={async () => graph.authStorage}>
             <RestoringContext.Provider value={snapshot?.restoring ?? false}>
               <NavigatorView navigator={navigator} />

@@ -291,8 +291,9 @@ describe('MyApi agent operations against the simulated backend', () => {
   it('reads the centre, the report, both split cycles and the return amounts', async () => {
     const api = await myApi();
     const centre = await api.getProxyCenterList(new ProxyCenterRequest(firstPage, ''));
-    expect(centre.pageResult.list.map((row) => row.account)).toEqual(['agent01', 'demo01', 'member01', 'member02']);
-    expect([centre.genealogyUserIdList, centre.pageResult.list[2].teamCount]).toEqual([[10001], 1]);
+    expect(centre.pageResult.list.map((row) => row.account).slice(0, 5)).toEqual(['agent01', 'demo01', 'member01', 'member02', 'team001']);
+    expect([centre.pageResult.list.length, centre.pageResult.totalNum, centre.pageResult.totalPage]).toEqual([20, 24, 2]);
+    expect([centre.genealogyUserIdList, centre.pageResult.list[2].teamCount]).toEqual([[10001], 2]);
     const level = await api.getProxyCenterList(new ProxyCenterRequest(firstPage, 'member01'));
     expect([level.genealogyUserIdList, level.pageResult.list.map((row) => row.account)]).toEqual([
       [10001, 10003],
@@ -305,7 +306,7 @@ describe('MyApi agent operations against the simulated backend', () => {
     expect(report.totalBetAmount).toBe(report.pageResult.list[0].betAmount);
     for (const cycle of ['current', 'last'] as const) {
       const split = await api.getTeamAccountSplit(new TeamAccountSplitRequest(firstPage, cycle));
-      expect(split.pageResult.totalNum).toBe(6);
+      expect(split.pageResult.totalNum).toBe(46);
       expect(split.cycleEndTime).toBeGreaterThan(split.cycleStartTime);
     }
     expect(await api.getProxyReturnAmountInfo()).toEqual({ selfAmount: 120.5, subAmount: 360, amount: 480.5 });
@@ -351,7 +352,7 @@ describe('MyApi agent operations against the simulated backend', () => {
       ),
     ).toBe('账号已存在');
     const demo = await myApi('demo01', 'demo123456');
-    expect(await refusalOf(demo.upUserReturnPoint(new AdjustReturnPointRequest(10003, { returnPoint: 0 })))).toBe('无权查看该用户');
+    expect(await refusalOf(demo.upUserReturnPoint(new AdjustReturnPointRequest(10003, { returnPoint: 0 })))).toBe('无权修改该用户');
   });
 });
 

@@ -23,9 +23,13 @@ interface MenuEntry {
   readonly icon: IconName;
 }
 
-// The agent entries join when their pages exist.
+// Every user sees all eight, agent or not.
 const _menu: readonly MenuEntry[] = [
   { label: '下注记录', route: '/my/betting-record', icon: 'receipt' },
+  { label: '代理中心', route: '/my/agent-center', icon: 'accountTree' },
+  { label: '代理报表', route: '/my/agent-report', icon: 'barChart' },
+  { label: '团队分账', route: '/my/team-account-split', icon: 'hub' },
+  { label: '佣金查看', route: '/my/proxy-dividend', icon: 'savings' },
   { label: '分享推广', route: '/my/share', icon: 'share' },
   { label: '资金明细', route: '/my/funds-detail', icon: 'wallet' },
   { label: '下载APP', route: '/my/download-app', icon: 'download' },
@@ -100,6 +104,10 @@ export function MyPage() {
                 <Icon name="contentCopy" size={16} />
               </button>
             </div>
+            <button type="button" className={styles.addMember} data-testid="my-add-member" onClick={() => push('/my/add-user')}>
+              <Icon name="personAdd" size={15} />
+              添加会员
+            </button>
           </div>
         </div>
         <BalancePanel

@@ -27,6 +27,8 @@ export class RecordPager<T, A = null> extends ChangeNotifier {
     private readonly fetchPage: (pageNum: number) => Promise<RecordPage<T, A>>,
     private readonly fallbackErrorText: string,
     private readonly stillShown: () => boolean,
+    /** A message when the list cannot be asked for as it stands; nothing is then sent. */
+    private readonly requestProblem: () => string | null = () => null,
   ) {
     super();
   }
@@ -89,6 +91,15 @@ export class RecordPager<T, A = null> extends ChangeNotifier {
 
   private async loadPage(pageNum: number, reset: boolean): Promise<void> {
     const generation = reset ? ++this.generation : this.generation;
+    const problem = this.requestProblem();
+    if (problem !== null) {
+      if (!this.isCurrent(generation)) return;
+      this._error = problem;
+      this._loading = false;
+      this._loadingMore = false;
+      this.notifyListeners();
+      return;
+    }
     if (!reset) {
       this._loadingMore = true;
       this._error = null;

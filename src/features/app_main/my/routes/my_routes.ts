@@ -45,18 +45,19 @@ export const defaultSharePlatformId = (): number => 1;
 
 const _sharePageProps = { sharePlatformId: defaultSharePlatformId };
 
-/** The record pages' clock. */
+/** The record pages' and the agent report's clock. */
 const _defaultNow = (): number => Date.now();
 
 const _recordPageProps = { now: _defaultNow };
 
-// A page joins here once it exists; each page reads its own route argument.
-const _pages: Partial<Record<MyRouteName, PageBuilder>> = {
+// Each page reads its own route argument.
+const _pages: Record<MyRouteName, PageBuilder> = {
   '/my/settings': _lazyPage(async () => (await import('../pages/my_settings_page')).MySettingsPage),
   '/my/profile': _lazyPage(async () => (await import('../pages/profile_page')).ProfilePage),
   '/my/contact-binding': _lazyPage(async () => (await import('../pages/contact_binding_page')).ContactBindingPage),
   '/my/login-password': _lazyPage(async () => (await import('../pages/password_pages')).LoginPasswordPage),
   '/my/payment-password': _lazyPage(async () => (await import('../pages/password_pages')).PaymentPasswordPage),
+  '/my/add-user': _lazyPage(async () => (await import('../agent/add_user_page')).AddUserPage),
   '/my/recharge': _lazyPage(async () => (await import('../pages/recharge_page')).RechargePage),
   '/my/recharge-result': _lazyPage(async () => (await import('../pages/recharge_result_page')).RechargeResultPage),
   '/my/bank-card-recharge': _lazyPage(async () => (await import('../pages/bank_card_recharge_page')).BankCardRechargePage),
@@ -68,6 +69,14 @@ const _pages: Partial<Record<MyRouteName, PageBuilder>> = {
   '/my/transfer': _lazyPage(async () => (await import('../pages/transfer_page')).TransferPage),
   '/my/exchange': _lazyPage(async () => (await import('../pages/exchange_page')).ExchangePage),
   '/my/share': _lazyPage(async () => (await import('../pages/share_pages')).SharePage, _sharePageProps),
+  '/my/proxy-return': _lazyPage(async () => (await import('../agent/commission_pages')).ProxyReturnPage),
+  '/my/proxy-dividend': _lazyPage(async () => (await import('../agent/commission_pages')).ProxyDividendPage),
+  '/my/agent-center': _lazyPage(async () => (await import('../agent/agent_center_page')).AgentCenterPage),
+  '/my/agent-report': _lazyPage(async () => (await import('../agent/agent_report_page')).AgentReportPage, _recordPageProps),
+  '/my/adjust-return-point': _lazyPage(async () => (await import('../agent/single_value_editor_page')).AdjustReturnPointPage),
+  '/my/adjust-dividend-ratio': _lazyPage(async () => (await import('../agent/single_value_editor_page')).AdjustDividendRatioPage),
+  '/my/adjust-profit-setting': _lazyPage(async () => (await import('../agent/adjust_profit_setting_page')).AdjustProfitSettingPage),
+  '/my/team-account-split': _lazyPage(async () => (await import('../agent/team_account_split_page')).TeamAccountSplitPage),
   '/my/betting-record': _lazyPage(async () => (await import('../pages/betting_record_page')).BettingRecordPage, _recordPageProps),
   '/my/download-app': _lazyPage(async () => (await import('../pages/share_pages')).DownloadAppPage, _sharePageProps),
 };
@@ -77,7 +86,7 @@ let _routeMap: RouteTable | null = null;
 export const MyRoutes = {
   /** Built on first use, in table order; the app root themes each page as it copies the table. */
   get routeMap(): RouteTable {
-    _routeMap ??= Object.freeze(Object.fromEntries(myRouteNames.flatMap((name) => (_pages[name] ? [[name, _pages[name]] as const] : []))));
+    _routeMap ??= Object.freeze(Object.fromEntries(myRouteNames.map((name) => [name, _pages[name]])));
     return _routeMap;
   },
 };

@@ -154,10 +154,9 @@ describe('money page arguments', () => {
 });
 
 describe('MyRoutes', () => {
-  it('lists the 27 route names and holds only routes of the table, in its order', () => {
+  it('lists the 27 route names and holds a page for every one, in the order of the table', () => {
     expect(myRouteNames).toHaveLength(27);
-    const names = Object.keys(MyRoutes.routeMap);
-    expect(names).toEqual(myRouteNames.filter((name) => names.includes(name)));
+    expect(Object.keys(MyRoutes.routeMap)).toEqual([...myRouteNames]);
     expect(MyRoutes.routeMap).toBe(MyRoutes.routeMap);
   });
 });
