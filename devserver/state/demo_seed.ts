@@ -86,13 +86,15 @@ function _member(
 
 /**
  * The rest of the member tree: agent01 with more than a page of direct members, a fourth level
- * under member03, and agent02's tree, which agent01 may not see.
+ * under member03, a team under team018, and agent02's tree, which agent01 may not see.
  */
 function _agentTree(): DemoUser[] {
   const team = Array.from({ length: 20 }, (_, i) =>
     _member(10100 + i, `team${String(i + 1).padStart(3, '0')}`, 10001, (i % 6) * 0.5, (i % 5) * 4, 100 + i * 12.5),
   );
   const fourth = _member(10006, 'member04', 10005, 0.2, 0, 12.5);
+  // A team on the centre's second page.
+  const lower = _member(10120, 'sub018a', 10117, 0.5, 2, 30);
   const second = _user({
     userId: 10201,
     account: 'agent02',
@@ -107,7 +109,7 @@ function _agentTree(): DemoUser[] {
     wallet: { virtualCoin: 3000, goldCoin: 0, beanCoin: 0, profitCoin: 0, withdrawCoin: 0, returnPoint: 2, dividendRatio: 15 },
   });
   const foreign = [_member(10202, 'other01', 10201, 1, 5, 50), _member(10203, 'other02', 10202, 0.5, 0, 20)];
-  return [...team, fourth, second, ...foreign];
+  return [...team, fourth, lower, second, ...foreign];
 }
 
 export function demoClientPolicy(): ClientPolicyFlags {
