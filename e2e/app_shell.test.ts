@@ -19,16 +19,17 @@ test('without a stored session the splash gives way to the sign-in page', async 
   await expect(page.getByTestId('login-submit')).toHaveText('登录');
   await expect(page.getByTestId('mobile-phone-viewport')).toBeVisible();
   expect(await seen()).toEqual(['startup-splash-image', 'login-submit']);
+  // The font's rules come after the first page; its text then takes the app's font.
+  await expect
+    .poll(() => page.evaluate(() => [...document.fonts].some((face) => face.family.includes('NotoSansCJKsc') && face.status === 'loaded')))
+    .toBe(true);
   await page.screenshot({ path: 'test-results/screens/sign-in.png' });
 });
 
 test('the splash shows while the stored session is read', async ({ page }) => {
-  // Hold the secure store's first key back, so the start-up restore stays pending.
+  // Hold the secure store's database back, so the start-up restore stays pending.
   await page.addInitScript(() => {
-    const generateKey = SubtleCrypto.prototype.generateKey;
-    SubtleCrypto.prototype.generateKey = function (this: SubtleCrypto, ...args: Parameters<typeof generateKey>) {
-      return new Promise((resolve) => setTimeout(resolve, 60_000)).then(() => generateKey.apply(this, args));
-    } as typeof generateKey;
+    IDBFactory.prototype.open = () => ({}) as IDBOpenDBRequest;
   });
   await page.goto('/');
   await expect(page.getByTestId('startup-splash-image')).toBeVisible();

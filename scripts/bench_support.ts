@@ -11,13 +11,36 @@ export function benchOrigin(port: number): string {
   return `https://app.localhost:${port}`;
 }
 
+function _benchOutDir(port: number): string {
+  return `dist-bench-${port}`;
+}
+
+/** Where the served build holds the bare React page that start-up figures are judged against. */
+export const barePagePath = '/bare-react/index.html';
+
+/** Builds the control page (React 19 and one button) into the served build, under `barePagePath`. */
+export async function buildBarePage(port: number): Promise<void> {
+  const { build } = await import('vite');
+  const { default: react } = await import('@vitejs/plugin-react');
+  const folder = path.posix.dirname(barePagePath);
+  await build({
+    configFile: false,
+    root: path.join(root, 'scripts/bare_react_page'),
+    base: `${folder}/`,
+    plugins: [react()],
+    logLevel: 'warn',
+    cacheDir: path.join(root, `node_modules/.vite-bench-bare-${port}`),
+    build: { target: 'es2022', outDir: path.join(root, _benchOutDir(port), folder), emptyOutDir: true },
+  });
+}
+
 /** Builds the app for `port` and serves it; the caller kills the returned process. */
 export async function startBenchServer(port: number, { testControls = false }: { testControls?: boolean } = {}): Promise<ChildProcess> {
   const origin = benchOrigin(port);
   const env = {
     ...process.env,
     ZV_API_BASE_URL: `${origin}/api/`,
-    ZV_OUT_DIR: `dist-bench-${port}`,
+    ZV_OUT_DIR: _benchOutDir(port),
     ZV_VITE_CACHE_DIR: `node_modules/.vite-bench-${port}`,
   };
   const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {

@@ -5,9 +5,6 @@ import { browserAppPlatform } from './app/browser_app_platform';
 import { preloadLazyPages } from './app/lazy_pages';
 import { ZvGameClientApp } from './app/zv_game_client_app';
 
-// The font's face rules are long; loaded beside the first render, not ahead of it.
-void import('./app/theme/app_fonts');
-
 const platform = browserAppPlatform();
 
 createRoot(document.getElementById('root')!).render(

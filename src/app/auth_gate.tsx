@@ -10,6 +10,7 @@ import type { Lifecycle } from '../platform/lifecycle/lifecycle';
 import type { FrameScheduler } from '../platform/frame_scheduler/frame_scheduler';
 import type { AddressHash } from '../platform/navigator/address_hash';
 import { useAddressRoutes } from './address_routes';
+import { AppFontsLoader } from './theme/app_fonts_loader';
 import { ClientTheme } from './theme/theme';
 import { StartupLoadingPage } from './startup_loading_page';
 import { LazyAppMainPage, PageSuspense } from './lazy_pages';
@@ -68,6 +69,7 @@ function _pageFor(status: AuthStatus, restoring: boolean, loginRequestBuilder: L
       <ClientTheme>
         <PageSuspense>
           <LazyAppMainPage wrapPage={_themedPage} />
+          <AppFontsLoader />
         </PageSuspense>
       </ClientTheme>
     );
@@ -77,6 +79,7 @@ function _pageFor(status: AuthStatus, restoring: boolean, loginRequestBuilder: L
   return (
     <ClientTheme>
       <LoginPage loginRequestBuilder={loginRequestBuilder} />
+      <AppFontsLoader />
     </ClientTheme>
   );
 }

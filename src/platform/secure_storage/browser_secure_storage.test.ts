@@ -90,6 +90,22 @@ describe('BrowserSecureStorage', () => {
     expect((await rawStore('values')).keys).toEqual([]);
   });
 
+  it('makes its key with the first write only, and drops a value whose key is gone', async () => {
+    const storage = new BrowserSecureStorage();
+    expect(await storage.read('cn_token')).toBeNull();
+    await storage.delete('cn_token');
+    expect((await rawStore('keys')).keys).toEqual([]);
+
+    // A value left behind without its key can never open again.
+    await putRaw('cn_token', { iv: new Uint8Array(12), data: new Uint8Array(32).buffer });
+    expect(await new BrowserSecureStorage().read('cn_token')).toBeNull();
+    expect((await rawStore('values')).keys).toEqual([]);
+
+    await storage.write('cn_token', token);
+    expect((await rawStore('keys')).keys).toEqual(['master']);
+    expect(await new BrowserSecureStorage().read('cn_token')).toBe(token);
+  });
+
   it('deletes a value', async () => {
     const storage = new BrowserSecureStorage();
     await storage.write('cn_token', token);

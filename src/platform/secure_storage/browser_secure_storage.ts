@@ -29,34 +29,59 @@ function _openDatabase(): Promise<IDBDatabase> {
 /**
  * Values sealed with AES-GCM under a key that cannot be exported: script on
  * the page can use it, but the stored bytes never hold a secret in the clear.
+ * The key is made with the first write; reading where nothing was ever written
+ * costs one lookup.
  */
 export class BrowserSecureStorage implements SecureStorage {
-  private ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
+  private database: Promise<IDBDatabase> | null = null;
+  private key: Promise<CryptoKey> | null = null;
 
-  private open(): Promise<{ db: IDBDatabase; key: CryptoKey }> {
-    this.ready ??= (async () => {
-      const db = await _openDatabase();
-      const stored = await _request(db.transaction(_keyStore).objectStore(_keyStore).get(_masterKeyId));
-      if (stored instanceof CryptoKey) return { db, key: stored };
+  constructor() {
+    // Opened at once: the start-up restore reads first thing, and the database
+    // opens while the first frame renders.
+    this.open().catch(() => {});
+  }
+
+  private open(): Promise<IDBDatabase> {
+    this.database ??= _openDatabase();
+    this.database.catch(() => (this.database = null));
+    return this.database;
+  }
+
+  /** The key values are sealed under, or null when none was ever made. */
+  private async existingKey(db: IDBDatabase): Promise<CryptoKey | null> {
+    if (this.key) return this.key;
+    const stored = await _request(db.transaction(_keyStore).objectStore(_keyStore).get(_masterKeyId));
+    if (!(stored instanceof CryptoKey)) return null;
+    return (this.key ??= Promise.resolve(stored));
+  }
+
+  private async keyForWriting(db: IDBDatabase): Promise<CryptoKey> {
+    const existing = await this.existingKey(db);
+    if (existing) return existing;
+    this.key ??= (async () => {
       const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
       // `add` fails if another tab stored a key meanwhile; then use that one.
       try {
         await _request(db.transaction(_keyStore, 'readwrite').objectStore(_keyStore).add(key, _masterKeyId));
-        return { db, key };
-      } catch {
+        return key;
+      } catch (error) {
         const winner = await _request(db.transaction(_keyStore).objectStore(_keyStore).get(_masterKeyId));
-        return { db, key: winner as CryptoKey };
+        if (winner instanceof CryptoKey) return winner;
+        throw error;
       }
     })();
-    this.ready.catch(() => (this.ready = null));
-    return this.ready;
+    this.key.catch(() => (this.key = null));
+    return this.key;
   }
 
   async read(key: string): Promise<string | null> {
-    const { db, key: masterKey } = await this.open();
+    const db = await this.open();
     const sealed = (await _request(db.transaction(_valueStore).objectStore(_valueStore).get(key))) as SealedValue | undefined;
     if (!sealed) return null;
+    const masterKey = await this.existingKey(db);
     try {
+      if (masterKey === null) throw new Error('no key');
       const plain = await crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: new TextEncoder().encode(key) },
         masterKey,
@@ -71,7 +96,8 @@ export class BrowserSecureStorage implements SecureStorage {
   }
 
   async write(key: string, value: string): Promise<void> {
-    const { db, key: masterKey } = await this.open();
+    const db = await this.open();
+    const masterKey = await this.keyForWriting(db);
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt(
       { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(key) },
@@ -83,7 +109,7 @@ export class BrowserSecureStorage implements SecureStorage {
   }
 
   async delete(key: string): Promise<void> {
-    const { db } = await this.open();
+    const db = await this.open();
     await _request(db.transaction(_valueStore, 'readwrite').objectStore(_valueStore).delete(key));
   }
 }
