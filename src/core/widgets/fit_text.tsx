@@ -10,9 +10,20 @@ export function scaleDownFactor(natural: { width: number; height: number }, avai
 
 /**
  * One line of content, shown at its natural size when it fits and scaled
- * down as a whole when it does not: measured first, then scaled.
+ * down as a whole when it does not: measured first, then scaled. Centred in
+ * its box, or held at the start edge with `align="start"`.
  */
-export function FitText({ children, style, testId }: { children: ReactNode; style?: CSSProperties; testId?: string }) {
+export function FitText({
+  children,
+  style,
+  testId,
+  align = 'center',
+}: {
+  children: ReactNode;
+  style?: CSSProperties;
+  testId?: string;
+  align?: 'center' | 'start';
+}) {
   const box = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLSpanElement>(null);
   const fit = useRef(() => {
@@ -40,9 +51,16 @@ export function FitText({ children, style, testId }: { children: ReactNode; styl
     <div
       ref={box}
       data-testid={testId}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'visible', minWidth: 0, ...style }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: align === 'start' ? 'flex-start' : 'center',
+        overflow: 'visible',
+        minWidth: 0,
+        ...style,
+      }}
     >
-      <span ref={content} style={{ whiteSpace: 'nowrap', flex: 'none', transformOrigin: 'center' }}>
+      <span ref={content} style={{ whiteSpace: 'nowrap', flex: 'none', transformOrigin: align === 'start' ? 'left center' : 'center' }}>
         {children}
       </span>
     </div>

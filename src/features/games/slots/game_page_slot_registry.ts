@@ -4,6 +4,7 @@ import type { PreviewGameState } from '../preview/preview_game_state';
 import type { GamePageSlotBundle } from './game_page_slot_bundle';
 import { bzfmGameSlots } from './bzfm/bzfm_game_slots';
 import { chyhGameSlots } from './chyh/chyh_game_slots';
+import { fjmzGameSlots } from './fjmz/fjmz_game_slots';
 import { hjyyGameSlots } from './hjyy/hjyy_game_slots';
 import { interimGameSlots } from './interim/interim_game_slots';
 import { slsyzGameSlots } from './slsyz/slsyz_game_slots';
@@ -21,7 +22,7 @@ const _providers: Readonly<Record<SerelGameCodeName, _Provider>> = (() => {
   const slsyz: _Provider = () => slsyzGameSlots();
   return {
     xhyq: () => xhyqGameSlots(),
-    fjmz: interim(Codes.fjmz),
+    fjmz: () => fjmzGameSlots(),
     hjyy: () => hjyyGameSlots(),
     bcjs: interim(Codes.bcjs),
     fhlg: interim(Codes.fhlg),

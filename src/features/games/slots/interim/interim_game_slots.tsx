@@ -16,13 +16,11 @@ type _CallerSettings = Pick<GenericGameVisualPlayfieldProps, 'badgeTopInset' | '
 
 // The generic playfield's settings of the games with a layout still on this bundle.
 const _callerSettings: Partial<Record<string, _CallerSettings>> = {
-  fjmz: { badgeTopInset: 0, borderRadius: '24px 24px 0 0', clipBehavior: 'antiAlias', showBackground: true },
   bcjs: { badgeTopInset: 0, borderRadius: '24px 24px 0 0', clipBehavior: 'antiAlias', showBackground: true },
 };
 
 // How long each game's result stays up; slsyz, mssyz and chyh without their 7 s wait.
 const _resultDurationsMs: Readonly<Record<string, number>> = {
-  fjmz: 3000,
   bcjs: 3000,
   fhlg: 3000,
   slsyz: 3000,
