@@ -105,9 +105,9 @@ test('play: one merged POST, amber then red, the pill down at once, a win, and t
 
   await forceOpenAreas('fjmz', ['1']);
   await stepGame('open', 'fjmz');
-  const dialog = page.getByTestId('game-result-dialog-fjmz');
-  await expect(dialog.getByTestId('game-result-title')).toHaveText('恭喜中奖');
-  await expect(dialog.getByTestId('game-result-amount')).toHaveText(/^获得/);
+  const dialog = page.getByTestId('fjmz-result-dialog');
+  await expect(dialog.getByTestId('fjmz-result-title')).toHaveText('恭喜,觅珍成功!');
+  await expect(dialog.getByTestId('fjmz-result-amount')).toHaveText(/^获得/);
   await page.screenshot({ path: 'test-results/screens/game-bet-win.png' });
   await expect.poll(() => coins(page)).toBeGreaterThan(before - 60);
   const inGame = await coins(page);

@@ -55,8 +55,9 @@ async function openGame(page: Page, title: string): Promise<void> {
 }
 
 // Games with their own slots write their seconds into a status text: "怪物进攻倒计时12s",
-// "花间邀约倒计时  12s", "第8期 下一轮5s后开始"; some phases name none.
+// "浮礁觅珍倒计时12s", "花间邀约倒计时  12s", "第8期 下一轮5s后开始"; some phases name none.
 const statusTextIds: Partial<Record<string, string>> = {
+  fjmz: 'fjmz-countdown-text',
   slsyz: 'game-slsyz-status-text',
   mssyz: 'game-slsyz-status-text',
   chyh: 'game-chyh-status-text',

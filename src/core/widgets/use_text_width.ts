@@ -1,10 +1,10 @@
 import { useLayoutEffect, useState } from 'react';
 
-let _context: OffscreenCanvasRenderingContext2D | null | undefined;
+let _context: OffscreenCanvasRenderingContext2D | null = null;
 
 /** The width of one line of text in a CSS font; 0 where the platform cannot measure. */
 export function measureTextWidth(text: string, font: string): number {
-  if (_context === undefined) _context = typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
+  if (_context === null && typeof OffscreenCanvas !== 'undefined') _context = new OffscreenCanvas(1, 1).getContext('2d');
   if (_context === null) return 0;
   _context.font = font;
   return _context.measureText(text).width;
