@@ -84,8 +84,8 @@ describe('fjmz islands', () => {
     const badge = (label: string) => screen.getByTestId(`game-positioned-option-number-${label}`);
     expect([badge('紫烟岛').style.background, badge('紫烟岛').textContent]).toEqual(['rgb(198, 44, 235)', '3']);
     expect(badge('龙鳞岛').style.background).toBe('rgb(255, 255, 255)');
-    expect(badge('龙鳞岛').querySelector('span span')!.style.color).toBe('rgb(16, 24, 40)');
-    expect(badge('梦境岛').querySelector('span span')!.style.color).toBe('rgb(255, 255, 255)');
+    expect(badge('龙鳞岛').querySelector<HTMLElement>('span span')!.style.color).toBe('rgb(16, 24, 40)');
+    expect(badge('梦境岛').querySelector<HTMLElement>('span span')!.style.color).toBe('rgb(255, 255, 255)');
     expect(text('game-positioned-option-label-凤舞岛')).toBe('凤舞岛');
     expect(text('game-positioned-option-odds-紫烟岛')).toBe('x25');
     expect(shown('game-positioned-option-odds-凤舞岛')).toBe(false);
