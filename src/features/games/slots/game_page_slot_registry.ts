@@ -8,6 +8,7 @@ import { fjmzGameSlots } from './fjmz/fjmz_game_slots';
 import { hjyyGameSlots } from './hjyy/hjyy_game_slots';
 import { interimGameSlots } from './interim/interim_game_slots';
 import { slsyzGameSlots } from './slsyz/slsyz_game_slots';
+import { xgyzGameSlots } from './xgyz/xgyz_game_slots';
 import { xhyqGameSlots } from './xhyq/xhyq_game_slots';
 
 type _Provider = (gameState: PreviewGameState) => GamePageSlotBundle;
@@ -29,7 +30,7 @@ const _providers: Readonly<Record<SerelGameCodeName, _Provider>> = (() => {
     slsyz,
     hlqy: interim(Codes.hlqy),
     chyh: () => chyhGameSlots(),
-    xgyz: interim(Codes.xgyz),
+    xgyz: () => xgyzGameSlots(),
     mssyz: slsyz,
     bzfm: bzfmGameSlots,
   };

@@ -116,6 +116,7 @@ export function DefenceAreaBox({
   space,
   sy,
   dimBox,
+  badgeScale,
   children,
 }: {
   context: GamePlayfieldSlotContext;
@@ -126,13 +127,15 @@ export function DefenceAreaBox({
   sy: number;
   /** Whether the box itself is dimmed without a bet choice, or its drawing does that. */
   dimBox: boolean;
+  /** The bet badge's scale; the box height in pixels over 60 unless given. */
+  badgeScale?: number;
   children: (choice: PreviewBetChoice | null, selected: boolean) => ReactNode;
 }) {
   const choice = choiceForCode(context.gameState, code);
   const selected = choice !== null && choice.code === context.selectedAreaCode;
   const badge =
     choice !== null && context.pendingBetAmountFor(choice.code) > 0
-      ? context.pendingBetBadgeFor(choice.code, (box.height * sy) / 60)
+      ? context.pendingBetBadgeFor(choice.code, badgeScale ?? (box.height * sy) / 60)
       : null;
   return (
     <div
