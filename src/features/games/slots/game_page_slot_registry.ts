@@ -6,6 +6,7 @@ import { bzfmGameSlots } from './bzfm/bzfm_game_slots';
 import { chyhGameSlots } from './chyh/chyh_game_slots';
 import { fjmzGameSlots } from './fjmz/fjmz_game_slots';
 import { hjyyGameSlots } from './hjyy/hjyy_game_slots';
+import { hlqyGameSlots } from './hlqy/hlqy_game_slots';
 import { interimGameSlots } from './interim/interim_game_slots';
 import { slsyzGameSlots } from './slsyz/slsyz_game_slots';
 import { xgyzGameSlots } from './xgyz/xgyz_game_slots';
@@ -28,7 +29,7 @@ const _providers: Readonly<Record<SerelGameCodeName, _Provider>> = (() => {
     bcjs: interim(Codes.bcjs),
     fhlg: interim(Codes.fhlg),
     slsyz,
-    hlqy: interim(Codes.hlqy),
+    hlqy: () => hlqyGameSlots(),
     chyh: () => chyhGameSlots(),
     xgyz: () => xgyzGameSlots(),
     mssyz: slsyz,

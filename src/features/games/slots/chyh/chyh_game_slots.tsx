@@ -10,6 +10,7 @@ import { gameAssetPath } from '../../playfields/game_asset_path';
 import { gamePageLayoutSpecFor } from '../game_page_layout_figures';
 import type { GamePageSlotBundle } from '../game_page_slot_bundle';
 import type { GamePlayfieldSlotContext } from '../game_playfield_slot_context';
+import { GradientPillBadge, type GradientPillBadgeLook } from '../gradient_pill_badge';
 import { analysisMonsterNameForItem } from '../slsyz/defence_analysis_rules';
 import { DefenceAnalysisGrid, DefenceHistoryTabBody } from '../slsyz/defence_analysis_views';
 import { defenceStatusText, oddsText, type DefenceStatus } from '../slsyz/defence_slot_rules';
@@ -27,13 +28,20 @@ import {
   chyhMonsterPictures,
   chyhMonsters,
   chyhPlacementLabel,
-  isWhiteBadgeColors,
   type ChyhAreaPlacement,
 } from './chyh_tables';
 import playfieldStyles from '../slsyz/defence_playfield.module.css';
 import styles from './chyh_game_slots.module.css';
 
 const _space = chyhDesignSpace;
+
+const _badgeLook: GradientPillBadgeLook = Object.freeze({
+  codeSize: 22,
+  textSize: 17,
+  selectedBorderWidth: 1.5,
+  colouredBorderColor: 0x88ffffff,
+  textInset: '0 8px 2px 7px',
+});
 
 export function chyhGameSlots(): GamePageSlotBundle {
   return {
@@ -148,53 +156,17 @@ function ChyhAreaOption(props: {
           }
         />
       </div>
-      <ChyhAreaBadge {...props} />
-    </div>
-  );
-}
-
-function ChyhAreaBadge({
-  code,
-  label,
-  oddsText: odds,
-  badgeColors,
-  selected,
-}: {
-  code: string;
-  label: string;
-  oddsText: string;
-  badgeColors: readonly number[];
-  selected: boolean;
-}) {
-  const white = isWhiteBadgeColors(badgeColors);
-  const border = selected ? `1.5px solid ${argbColor(0xfffff47a)}` : `0.8px solid ${argbColor(white ? 0xffe0e5f0 : 0x88ffffff)}`;
-  const [from, to] = badgeColors.length > 0 ? [badgeColors[0], badgeColors[badgeColors.length - 1]] : [0xffffffff, 0xffffffff];
-  return (
-    <div
-      data-testid={`game-chyh-area-badge-${code}`}
-      className={styles.badge}
-      style={{
-        background: `linear-gradient(to right, ${argbColor(from)}, ${argbColor(to)})`,
-        border,
-        boxShadow: white ? undefined : `0 2px 4px ${argbColor(0x66000000)}`,
-      }}
-    >
-      <FitText style={{ position: 'absolute', inset: '0 8px 2px 7px' }}>
-        <span
-          style={{
-            fontWeight: 900,
-            lineHeight: 1,
-            color: argbColor(white ? 0xff1f2430 : 0xffffffff),
-            textShadow: white ? undefined : `0 1px 1px ${argbColor(0x99000000)}`,
-          }}
-        >
-          <span style={{ fontSize: 22 }}>{code}</span>
-          <span style={{ fontSize: 17 }}>
-            {label}
-            {odds}
-          </span>
-        </span>
-      </FitText>
+      <div className={styles.badge}>
+        <GradientPillBadge
+          testId={`game-chyh-area-badge-${props.code}`}
+          code={props.code}
+          label={props.label}
+          oddsText={props.oddsText}
+          badgeColors={props.badgeColors}
+          selected={selected}
+          look={_badgeLook}
+        />
+      </div>
     </div>
   );
 }

@@ -80,7 +80,12 @@ describe('xgyz status phase', () => {
     ['a result, even while betting is open', { roundResult: roundResult(), canBet: true }, 9, 'nextRound'],
     ['betting open with no seconds left', { canBet: true, gameState: state({ betCountdownSeconds: 0 }) }, 0, 'countdown'],
     ['betting closed, the game state still counting', { canBet: false, gameState: state({ betCountdownSeconds: 3 }) }, 0, 'countdown'],
-    ['betting closed at 0 by the game state, the countdown behind', { canBet: false, gameState: state({ betCountdownSeconds: 0 }) }, 5, 'adventuring'],
+    [
+      'betting closed at 0 by the game state, the countdown behind',
+      { canBet: false, gameState: state({ betCountdownSeconds: 0 }) },
+      5,
+      'adventuring',
+    ],
     ['betting closed, no bet seconds, countdown at 1', { canBet: false }, 1, 'countdown'],
     ['betting closed, no bet seconds, countdown at 0', { canBet: false }, 0, 'adventuring'],
   ] as const)('%s', (_, fields, seconds, phase) => {
