@@ -55,7 +55,7 @@ async function openGame(page: Page, title: string): Promise<void> {
 }
 
 // Games with their own slots write their seconds into a status text: "怪物进攻倒计时12s",
-// "浮礁觅珍倒计时12s", "花间邀约倒计时  12s", "第8期 下一轮5s后开始"; some phases name none.
+// "浮礁觅珍倒计时12s", "花间邀约倒计时  12s", "第8期 下一轮5s后开始", "进攻倒计时9秒"; some phases name none.
 const statusTextIds: Partial<Record<string, string>> = {
   fjmz: 'fjmz-countdown-text',
   slsyz: 'game-slsyz-status-text',
@@ -64,13 +64,16 @@ const statusTextIds: Partial<Record<string, string>> = {
   xhyq: 'xhyq-status-text',
   hjyy: 'hjyy-phase-text',
   bzfm: 'bzfm-status-text',
+  xgyz: 'game-xgyz-status-text',
+  hlqy: 'game-hlqy-status-text',
+  fhlg: 'game-fhlg-status-text',
 };
 
 async function shownSeconds(page: Page, code = ''): Promise<number> {
   const statusTextId = statusTextIds[code];
   if (statusTextId === undefined) return Number(await page.getByTestId('game-interim-countdown').textContent());
   const text = (await page.getByTestId(statusTextId).textContent()) ?? '';
-  return Number(/(-?\d+)s(?:后开始)?$/.exec(text)?.[1] ?? NaN);
+  return Number(/(-?\d+)(?:s|秒)(?:后开始)?$/.exec(text)?.[1] ?? NaN);
 }
 
 const bettableAreas = (page: Page) => page.locator('[data-testid^="game-visual-option-"][data-takes-tap="true"]');
@@ -110,10 +113,11 @@ test('the countdown follows the server boundary across a stage change', async ({
   await openStatusPage(page);
   await openGame(page, '烽火列国');
   await expect(bettableAreas(page)).toHaveCount(7);
-  for (const to of ['betEnd', 'open'] as const) {
-    const [row] = await stepGame(to, 'fhlg');
-    await expect.poll(async () => Math.abs((await shownSeconds(page)) - boundarySeconds(row)) <= 1).toBe(true);
-  }
+  const [row] = await stepGame('betEnd', 'fhlg');
+  await expect.poll(async () => Math.abs((await shownSeconds(page, 'fhlg')) - boundarySeconds(row)) <= 1).toBe(true);
+  // From the draw on, the status line tells of the attack and the next round instead of seconds.
+  await stepGame('open', 'fhlg');
+  await expect(page.getByTestId('game-fhlg-status-text')).toHaveText(/^(敌军进攻中!|下一场即将开始)$/);
 });
 
 test('forced open areas show the result card for the game’s duration', async ({ page }) => {

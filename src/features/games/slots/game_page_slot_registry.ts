@@ -4,6 +4,7 @@ import type { PreviewGameState } from '../preview/preview_game_state';
 import type { GamePageSlotBundle } from './game_page_slot_bundle';
 import { bzfmGameSlots } from './bzfm/bzfm_game_slots';
 import { chyhGameSlots } from './chyh/chyh_game_slots';
+import { fhlgGameSlots } from './fhlg/fhlg_game_slots';
 import { fjmzGameSlots } from './fjmz/fjmz_game_slots';
 import { hjyyGameSlots } from './hjyy/hjyy_game_slots';
 import { hlqyGameSlots } from './hlqy/hlqy_game_slots';
@@ -27,7 +28,7 @@ const _providers: Readonly<Record<SerelGameCodeName, _Provider>> = (() => {
     fjmz: () => fjmzGameSlots(),
     hjyy: () => hjyyGameSlots(),
     bcjs: interim(Codes.bcjs),
-    fhlg: interim(Codes.fhlg),
+    fhlg: () => fhlgGameSlots(),
     slsyz,
     hlqy: () => hlqyGameSlots(),
     chyh: () => chyhGameSlots(),

@@ -22,11 +22,8 @@ const _callerSettings: Partial<Record<string, _CallerSettings>> = {
 // How long each game's result stays up; slsyz, mssyz and chyh without their 7 s wait.
 const _resultDurationsMs: Readonly<Record<string, number>> = {
   bcjs: 3000,
-  fhlg: 3000,
   slsyz: 3000,
-  hlqy: 3000,
   chyh: 3000,
-  xgyz: 3000,
   mssyz: 3000,
 };
 

@@ -1,7 +1,7 @@
 // The slots of slsyz (and mssyz, served with the same bundle): eight weapons
 // at fixed places, the attack countdown, and on each result the attack
 // banner, the monster's flight and the result dialog seven seconds later.
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { argbColor } from '../../../../core/widgets/argb_color';
 import { assetUrl } from '../../../../core/widgets/asset_url';
 import { FitText } from '../../../../core/widgets/fit_text';
@@ -11,6 +11,7 @@ import { gameAssetPath } from '../../playfields/game_asset_path';
 import { gamePageLayoutSpecFor } from '../game_page_layout_figures';
 import type { GamePageSlotBundle } from '../game_page_slot_bundle';
 import type { GamePlayfieldSlotContext } from '../game_playfield_slot_context';
+import { OutlinedText } from '../outlined_text';
 import { analysisMonsterNameForItem } from './defence_analysis_rules';
 import { DefenceAnalysisGrid, DefenceHistoryTabBody } from './defence_analysis_views';
 import { defenceStatusText, oddsText, snapToPhysicalPixel, type DefenceStatus } from './defence_slot_rules';
@@ -136,9 +137,9 @@ function SlsyzOddsBadge({ oddsText: text, color }: { oddsText: string; color: nu
       style={{ background: argbColor(color), border: `1.5px solid ${argbColor(badgeBorderColorFor(color))}`, boxShadow: _badgeShadow }}
     >
       <FitText style={{ position: 'absolute', inset: 7 }}>
-        <OutlinedText color={color} strokeWidth={2.4}>
+        <BadgeText color={color} strokeWidth={2.4}>
           <span style={{ fontSize: 23 }}>{text}</span>
-        </OutlinedText>
+        </BadgeText>
       </FitText>
     </div>
   );
@@ -149,26 +150,26 @@ function SlsyzNameBadge({ code, label, color, selected }: { code: string; label:
   return (
     <div className={styles.nameBadge} style={{ background: argbColor(color), border, boxShadow: _badgeShadow }}>
       <FitText style={{ position: 'absolute', inset: '1px 5px 2px 5px' }}>
-        <OutlinedText color={color} strokeWidth={1.5}>
+        <BadgeText color={color} strokeWidth={1.5}>
           <span style={{ fontSize: 17.3 }}>{code}</span>
           <span style={{ fontSize: 13 }}>{label}</span>
-        </OutlinedText>
+        </BadgeText>
       </FitText>
     </div>
   );
 }
 
-/** The text twice: an outline underneath, the fill with its shadows on top; colours follow the badge colour. */
-function OutlinedText({ color, strokeWidth, children }: { color: number; strokeWidth: number; children: ReactNode }) {
-  const stroke: CSSProperties = { WebkitTextStroke: `${strokeWidth}px ${argbColor(badgeStrokeFor(color))}`, color: 'transparent' };
-  const shadows = badgeShadowsFor(color);
+/** Outline and fill colours follow the badge colour. */
+function BadgeText({ color, strokeWidth, children }: { color: number; strokeWidth: number; children: ReactNode }) {
   return (
-    <span className={styles.outlined}>
-      <span aria-hidden className={styles.outlineUnder} style={stroke}>
-        {children}
-      </span>
-      <span style={{ color: argbColor(badgeForegroundFor(color)), textShadow: shadows ?? undefined }}>{children}</span>
-    </span>
+    <OutlinedText
+      strokeColor={badgeStrokeFor(color)}
+      strokeWidth={strokeWidth}
+      fillColor={badgeForegroundFor(color)}
+      textShadow={badgeShadowsFor(color)}
+    >
+      {children}
+    </OutlinedText>
   );
 }
 
