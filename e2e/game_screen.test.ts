@@ -44,6 +44,12 @@ function boundarySeconds(row: GameStateRow): number {
   return Math.max(0, Math.floor((boundary - s) / 1000));
 }
 
+// xgyz and hlqy count down to the end of betting, the others to the boundary.
+function shownBoundarySeconds(row: GameStateRow): number {
+  if (row.gameCode !== 'xgyz' && row.gameCode !== 'hlqy') return boundarySeconds(row);
+  return Math.max(0, Math.floor((row.betEndTime - row.serverTime) / 1000));
+}
+
 async function openStatusPage(page: Page): Promise<void> {
   await page.getByText('游戏列表').click();
   await expect(page.getByRole('heading', { name: 'ZV Game Client Status' })).toBeVisible();
@@ -98,7 +104,7 @@ test('every game opens on its live round with its areas, balance and a countdown
     // A phase that names no seconds ends within the draw.
     await expect.poll(() => shownSeconds(page, code), { timeout: 20_000 }).not.toBeNaN();
     const [row] = await gameState(code);
-    expect(Math.abs((await shownSeconds(page, code)) - boundarySeconds(row))).toBeLessThanOrEqual(1);
+    expect(Math.abs((await shownSeconds(page, code)) - shownBoundarySeconds(row))).toBeLessThanOrEqual(1);
     await page.screenshot({ path: `test-results/screens/game-${code}.png` });
     await page.getByTestId('game-back-button').click();
     await expect(page.getByRole('heading', { name: 'ZV Game Client Status' })).toBeVisible();
