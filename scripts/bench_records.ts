@@ -3,9 +3,8 @@
 // summary is shown, and the 95th percentile of frame times while the detail
 // list of one game scrolls through 10 pages (200 rows).
 // Run: npm run bench:records
-import https from 'node:https';
 import { chromium, type Page } from 'playwright-core';
-import { benchBrowserArgs, benchOrigin, benchPhone, median, signInDemoUser, startBenchServer } from './bench_support';
+import { benchBrowserArgs, benchOrigin, benchPhone, median, postTestControl, signInDemoUser, startBenchServer } from './bench_support';
 
 const port = Number(process.env.ZV_BENCH_PORT ?? 5693);
 const origin = benchOrigin(port);
@@ -13,26 +12,7 @@ const runs = 5;
 const rows = 200;
 const gameId = 1;
 
-function control(path: string, body: unknown): Promise<void> {
-  const payload = JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    // Our own server on loopback, with its self-signed development certificate.
-    const req = https.request(
-      `https://127.0.0.1:${port}/__test/${path}`,
-      {
-        method: 'POST',
-        rejectUnauthorized: false,
-        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) },
-      },
-      (res) => {
-        res.resume();
-        res.on('end', () => (res.statusCode === 200 ? resolve() : reject(new Error(`control ${path}: HTTP ${res.statusCode}`))));
-      },
-    );
-    req.on('error', reject);
-    req.end(payload);
-  });
-}
+const control = (path: string, body: unknown) => postTestControl(port, path, body);
 
 async function openMyPage(page: Page): Promise<void> {
   await signInDemoUser(page, origin);

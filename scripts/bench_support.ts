@@ -90,6 +90,28 @@ async function _waitForServer(port: number): Promise<void> {
   throw new Error('the simulated backend did not start');
 }
 
+/** Posts a test control of the bench server: `path` below "/__test/". */
+export function postTestControl(port: number, path: string, body: unknown): Promise<void> {
+  const payload = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    // Our own server on loopback, with its self-signed development certificate.
+    const req = https.request(
+      `https://127.0.0.1:${port}/__test/${path}`,
+      {
+        method: 'POST',
+        rejectUnauthorized: false,
+        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () => (res.statusCode === 200 ? resolve() : reject(new Error(`control ${path}: HTTP ${res.statusCode}`))));
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];

@@ -44,7 +44,12 @@ export interface WalletPageHarness {
 export async function openWalletPage(
   name: string,
   page: () => ReactNode,
-  { api, args, session = new FakeWalletSession() }: { api: Partial<MyGateway>; args?: unknown; session?: FakeWalletSession },
+  {
+    api,
+    args,
+    session = new FakeWalletSession(),
+    stubRoutes = [],
+  }: { api: Partial<MyGateway>; args?: unknown; session?: FakeWalletSession; stubRoutes?: readonly string[] },
 ): Promise<WalletPageHarness> {
   const pushed: Array<{ name: string; args: unknown }> = [];
   const stub = (route: string) => (routeArgs: unknown) => {
@@ -58,6 +63,7 @@ export async function openWalletPage(
     '/my/withdraw-account-form',
     '/my/initiate-withdrawal',
     '/my/withdrawal-records',
+    ...stubRoutes,
   ];
   const routes = { ...Object.fromEntries(stubNames.map((route) => [route, stub(route)])), [name]: page };
   const navigator = new StackNavigator({ routes, home: () => <div>home</div> });
