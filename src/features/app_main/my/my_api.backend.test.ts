@@ -1,16 +1,9 @@
 // The My-centre facade over the real backend client and HTTPS, against the simulated backend.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { SimulatedBackend } from '../../../../devserver/simulated_backend';
-import type { ApiClient } from '../../../core/network/api_client';
+import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../../core/network/api_exception';
-import {
-  nodeFetch,
-  signedInDemoClient,
-  startSimulatedBackendServer,
-  type SimulatedBackendServer,
-} from '../../../test/simulated_backend_server';
+import { nodeFetch, signedInDemoClient } from '../../../test/simulated_backend_server';
 import { myCentreControl } from '../../../../devserver/state/my_centre_test_controls';
-import { MyApi } from './my_api';
+import { hostSimulatedMyBackend, refusalOf } from './my_backend_test_harness';
 import {
   EditLoginPasswordRequest,
   EditPayPasswordRequest,
@@ -39,39 +32,12 @@ import {
   WithdrawOrderRequest,
 } from './models/wallet_requests';
 
-let server: SimulatedBackendServer;
-let backend: SimulatedBackend;
-let clients: ApiClient[] = [];
-
-beforeEach(async () => {
-  server = await startSimulatedBackendServer();
-  backend = server.backend;
-});
-
-afterEach(async () => {
-  for (const client of clients) client.close();
-  clients = [];
-  await server.close();
-});
-
-async function myApi(account = 'agent01', password = 'agent123456'): Promise<MyApi> {
-  const client = await signedInDemoClient(server.config, account, password);
-  clients.push(client);
-  return new MyApi(client);
-}
-
-async function refusalOf(operation: Promise<unknown>): Promise<string> {
-  const error = await operation.then(
-    () => null,
-    (caught: unknown) => caught,
-  );
-  expect(error).toBeInstanceOf(ApiException);
-  return (error as ApiException).message;
-}
+const hosted = hostSimulatedMyBackend();
+const myApi = hosted.api;
 
 const firstPage = new PageRequest({ pageNum: 1, pageSize: 20 });
 const all = { searchUserId: null, startTime: null, endTime: null };
-const user = (account: string) => backend.state.userByAccount(account)!;
+const user = (account: string) => hosted.backend.state.userByAccount(account)!;
 const coins = (account: string) => user(account).wallet.virtualCents / 100;
 
 describe('MyApi account operations against the simulated backend', () => {
@@ -87,7 +53,12 @@ describe('MyApi account operations against the simulated backend', () => {
     await api.editLoginPassword(
       new EditLoginPasswordRequest({ oldPassword: 'demo123456', password: 'newpass1', confirmPassword: 'newpass1' }),
     );
-    await expect(signedInDemoClient(server.config, 'demo01', 'newpass1').then((client) => clients.push(client))).resolves.toBeTruthy();
+    await expect(
+      signedInDemoClient(hosted.server.config, 'demo01', 'newpass1').then((client) => {
+        hosted.keep(client);
+        return client;
+      }),
+    ).resolves.toBeTruthy();
   });
 
   it('sets a first payment password, raising the security level, and then wants the old one', async () => {
@@ -149,7 +120,7 @@ describe('MyApi money operations against the simulated backend', () => {
     );
     expect(await refusalOf(api.getOrderInfo(new GetOrderInfoRequest(999_999)))).toBe('订单不存在');
     expect(await refusalOf(api.payOrder(new PayOrderRequest({ payMethodId: 1, payAmount: 1.005 })))).toBe('请输入正确的金额，最多两位小数');
-    backend.state.my.payOrders.find((order) => order.orderId === link.orderId)!.status = 'pending';
+    hosted.backend.state.my.payOrders.find((order) => order.orderId === link.orderId)!.status = 'pending';
     const { controlled } = control('POST', 'my/recharge/complete', { orderId: link.orderId });
     expect(controlled).toBe(200);
     expect((await api.getCoinInfo()).virtualCoin).toBe(1100.5);
@@ -262,11 +233,11 @@ describe('MyApi records against the simulated backend', () => {
 
   it('joins the bets the game server takes to the records and the ledger', async () => {
     const api = await myApi('demo01', 'demo123456');
-    const table = backend.games.table('fjmz')!;
+    const table = hosted.backend.games.table('fjmz')!;
     const roundKey = table.current().roundKey;
     expect(table.placeBet(user('demo01'), roundKey, [{ areaCode: '3', amount: 7 }]).ok).toBe(true);
     table.forceOpenAreas(['3']);
-    backend.games.step('open', 'fjmz');
+    hosted.backend.games.step('open', 'fjmz');
     const ledger = await api.getVirtualCoinChangeRecordList(new FundsDetailRequest(firstPage, 1, all));
     const gameRows = ledger.list.filter((record) => String(record.raw['changeReason']).includes(`roundKey=${roundKey}`));
     expect(gameRows.map((record) => [record.raw['languageCode'], record.changeCount, record.gameId])).toEqual([
@@ -281,7 +252,7 @@ describe('MyApi records against the simulated backend', () => {
     const api = await myApi();
     const games = await api.getAllGameList(GameListRequest.all);
     expect(games.list.length).toBe(games.totalNum);
-    const categories = new Set(backend.state.my.catalog([]).flatMap((game) => game.cateId.split(',')));
+    const categories = new Set(hosted.backend.state.my.catalog([]).flatMap((game) => game.cateId.split(',')));
     expect(categories).toEqual(new Set(['1', '2', '3']));
     expect(games.list.some((game) => game.gameType === 1) && games.list.some((game) => game.gameType === 2)).toBe(true);
   });
@@ -359,16 +330,16 @@ describe('MyApi agent operations against the simulated backend', () => {
 describe('MyApi delivery against the simulated backend', () => {
   it('sends a command once when its connection drops, and retries a read', async () => {
     const api = await myApi();
-    backend.faults.add('transfer/transfer', { dropConnection: true, afterRoute: true, times: 1 });
+    hosted.backend.faults.add('transfer/transfer', { dropConnection: true, afterRoute: true, times: 1 });
     await expect(api.transfer(new TransferRequest({ inUserId: 10002, virtualCoin: 10, payPassword: '123456' }))).rejects.toBeInstanceOf(
       ApiException,
     );
-    expect(backend.log.list('transfer/transfer')).toHaveLength(1);
+    expect(hosted.backend.log.list('transfer/transfer')).toHaveLength(1);
     expect(coins('agent01')).toBe(4990);
 
-    backend.faults.add('pay/getPaySetting', { dropConnection: true, times: 1 });
+    hosted.backend.faults.add('pay/getPaySetting', { dropConnection: true, times: 1 });
     expect((await api.getPaySetting()).enabled).toBe(true);
-    const reads = backend.log.list('pay/getPaySetting');
+    const reads = hosted.backend.log.list('pay/getPaySetting');
     expect(reads).toHaveLength(2);
     expect(reads[0].headers['x-request-id']).toBe(reads[1].headers['x-request-id']);
     expect(reads[0].body).toEqual({});
@@ -418,7 +389,7 @@ describe('MyApi delivery against the simulated backend', () => {
 
 function control(method: string, path: string, body?: unknown): { controlled: number } {
   // The in-process server answers the API only; controls run on the backend directly.
-  const reply = myCentreControl(backend.state, `${method} ${path}`, new URL(`https://app.localhost/__test/${path}`), body);
+  const reply = myCentreControl(hosted.backend.state, `${method} ${path}`, new URL(`https://app.localhost/__test/${path}`), body);
   return { controlled: reply?.status ?? 404 };
 }
 
@@ -440,6 +411,6 @@ async function rawPost(
 ): Promise<{ code: unknown; msg: unknown; data: unknown }> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json', 'X-Request-Id': requestId };
   if (token) headers.token = token;
-  const response = await nodeFetch(server.config.endpointUri(path), { method: 'POST', headers, body: JSON.stringify(body) });
+  const response = await nodeFetch(hosted.server.config.endpointUri(path), { method: 'POST', headers, body: JSON.stringify(body) });
   return (await response.json()) as { code: unknown; msg: unknown; data: unknown };
 }

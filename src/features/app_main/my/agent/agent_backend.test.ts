@@ -1,50 +1,21 @@
 // The agent pages' calls over the real backend client, against the simulated backend's member tree.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { SimulatedBackend } from '../../../../../devserver/simulated_backend';
-import type { ApiClient } from '../../../../core/network/api_client';
-import { ApiException } from '../../../../core/network/api_exception';
-import { signedInDemoClient, startSimulatedBackendServer, type SimulatedBackendServer } from '../../../../test/simulated_backend_server';
+import { describe, expect, it } from 'vitest';
 import { AdjustDividendRatioRequest, AdjustReturnPointRequest, ProxyCenterRequest, ProxyDataRequest } from '../models/agent_requests';
 import { PageRequest } from '../models/page_request';
 import { BetRecordGameSummaryRequest } from '../models/record_requests';
-import { MyApi } from '../my_api';
+import type { MyApi } from '../my_api';
+import { hostSimulatedMyBackend, refusalOf } from '../my_backend_test_harness';
 import { AdjustProfitSettingController } from './adjust_profit_setting_controller';
 import { profitSettingArgsOf } from './agent_center_controller';
 
-let server: SimulatedBackendServer;
-let backend: SimulatedBackend;
-let clients: ApiClient[] = [];
-
-beforeEach(async () => {
-  server = await startSimulatedBackendServer();
-  backend = server.backend;
-});
-
-afterEach(async () => {
-  for (const client of clients) client.close();
-  clients = [];
-  await server.close();
-});
-
-async function agentApi(account = 'agent01', password = 'agent123456'): Promise<MyApi> {
-  const client = await signedInDemoClient(server.config, account, password);
-  clients.push(client);
-  return new MyApi(client);
-}
-
-async function refusalOf(operation: Promise<unknown>): Promise<string> {
-  const error = await operation.then(
-    () => null,
-    (caught: unknown) => caught,
-  );
-  expect(error).toBeInstanceOf(ApiException);
-  return (error as ApiException).message;
-}
+const hosted = hostSimulatedMyBackend();
+const agentApi = hosted.api;
 
 const firstPage = new PageRequest({ pageNum: 1, pageSize: 20 });
 const day = 86_400_000;
 // Every member's figures and wallet, to see that a refusal changed nothing.
-const snapshot = () => JSON.stringify([backend.state.allUsers().map((user) => user.wallet), [...backend.state.my.profitValues]]);
+const snapshot = () =>
+  JSON.stringify([hosted.backend.state.allUsers().map((user) => user.wallet), [...hosted.backend.state.my.profitValues]]);
 const centreRow = async (api: MyApi, account: string) =>
   (await api.getProxyCenterList(new ProxyCenterRequest(firstPage, account))).pageResult.list[0];
 
@@ -104,7 +75,7 @@ describe('the profit settings of a member', () => {
     ['a negative value', 'team001', { liveDividendRatio: -1 }, '请输入正确的数值'],
   ])('refuses %s and changes nothing', async (_, account, values, message) => {
     const api = await agentApi();
-    const userId = backend.state.userByAccount(account)!.userId;
+    const userId = hosted.backend.state.userByAccount(account)!.userId;
     const before = snapshot();
     expect(await refusalOf(api.upUserDividendRatio(new AdjustDividendRatioRequest(userId, values)))).toBe(message);
     expect(snapshot()).toBe(before);
@@ -114,13 +85,13 @@ describe('the profit settings of a member', () => {
 describe('the agent report', () => {
   it('sums each team over the Beijing days of the range, with losses and halves', async () => {
     const api = await agentApi();
-    const today = backend.state.my.reportDays.get(10001)![0].dayStart;
+    const today = hosted.backend.state.my.reportDays.get(10001)![0].dayStart;
     const range = (days: number) =>
       api.getProxyDataList(
         new ProxyDataRequest(firstPage, { searchContent: 'member01', startTime: today - (days - 1) * day, endTime: today + day - 1 }),
       );
     const [one, thirty] = [await range(1), await range(30)];
-    const team = [10003, 10005, 10006].map((userId) => backend.state.my.reportDays.get(userId)!);
+    const team = [10003, 10005, 10006].map((userId) => hosted.backend.state.my.reportDays.get(userId)!);
     const cents = (days: number) => team.flat().filter((figure) => figure.dayStart > today - days * day);
     expect(one.totalBetAmount).toBe(cents(1).reduce((sum, figure) => sum + figure.betCents, 0) / 100);
     expect(thirty.totalProfitAmount).toBe(cents(30).reduce((sum, figure) => sum + figure.profitCents, 0) / 100);

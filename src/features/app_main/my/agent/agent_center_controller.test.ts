@@ -29,6 +29,16 @@ function heldGateway() {
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
+/** A centre whose first page has arrived. */
+async function shownCentre(userIds: number[], extra: { totalNum?: number; totalPage?: number } = {}) {
+  const { gateway, calls } = heldGateway();
+  const centre = new AgentCenterController(gateway, () => true);
+  centre.start();
+  calls[0].resolve(answer(userIds, extra));
+  await flush();
+  return { centre, calls };
+}
+
 describe('AgentCenterController', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -48,11 +58,7 @@ describe('AgentCenterController', () => {
   });
 
   it.each([0, 1])('shows a count of 0 for a total of %s', async (totalNum) => {
-    const { gateway, calls } = heldGateway();
-    const centre = new AgentCenterController(gateway, () => true);
-    centre.start();
-    calls[0].resolve(answer([1], { totalNum }));
-    await flush();
+    const { centre } = await shownCentre([1], { totalNum });
     expect(centre.memberCount).toBe(0);
     centre.dispose();
   });
@@ -73,11 +79,7 @@ describe('AgentCenterController', () => {
   });
 
   it('steps only to another page within the range, clearing the rows under the spinner', async () => {
-    const { gateway, calls } = heldGateway();
-    const centre = new AgentCenterController(gateway, () => true);
-    centre.start();
-    calls[0].resolve(answer([1, 2], { totalPage: 3 }));
-    await flush();
+    const { centre, calls } = await shownCentre([1, 2], { totalPage: 3 });
     for (const page of [0, 1, 4]) await centre.goToPage(page);
     expect(calls).toHaveLength(1);
     void centre.goToPage(2);
@@ -86,11 +88,7 @@ describe('AgentCenterController', () => {
   });
 
   it('keeps the rows and shows the message when a reload fails', async () => {
-    const { gateway, calls } = heldGateway();
-    const centre = new AgentCenterController(gateway, () => true);
-    centre.start();
-    calls[0].resolve(answer([1, 2]));
-    await flush();
+    const { centre, calls } = await shownCentre([1, 2]);
     void centre.reloadCurrentPage();
     expect([centre.loading, centre.rows.length]).toEqual([true, 2]);
     calls[1].reject(new Error('down'));
@@ -112,11 +110,7 @@ describe('AgentCenterController', () => {
     });
 
     it('refreshes the page with the typed text and drops the answer once the text changed', async () => {
-      const { gateway, calls } = heldGateway();
-      const centre = new AgentCenterController(gateway, () => true);
-      centre.start();
-      calls[0].resolve(answer([1, 2], { totalPage: 2 }));
-      await flush();
+      const { centre, calls } = await shownCentre([1, 2], { totalPage: 2 });
       centre.setSearchText(' 1003');
       await vi.advanceTimersByTimeAsync(agentCenterRefreshMs);
       expect(calls[1].body).toMatchObject({ pageNum: 1, searchContent: '1003' });
@@ -134,11 +128,7 @@ describe('AgentCenterController', () => {
     });
 
     it('loses to a visible load started after it, even on the same page and text', async () => {
-      const { gateway, calls } = heldGateway();
-      const centre = new AgentCenterController(gateway, () => true);
-      centre.start();
-      calls[0].resolve(answer([1, 2]));
-      await flush();
+      const { centre, calls } = await shownCentre([1, 2]);
       await vi.advanceTimersByTimeAsync(agentCenterRefreshMs);
       void centre.reloadCurrentPage();
       calls[2].resolve(answer([7]));
@@ -150,11 +140,7 @@ describe('AgentCenterController', () => {
     });
 
     it('stops with the page', async () => {
-      const { gateway, calls } = heldGateway();
-      const centre = new AgentCenterController(gateway, () => true);
-      centre.start();
-      calls[0].resolve(answer([1]));
-      await flush();
+      const { centre, calls } = await shownCentre([1]);
       centre.dispose();
       await vi.advanceTimersByTimeAsync(agentCenterRefreshMs * 3);
       expect(calls).toHaveLength(1);
@@ -162,11 +148,7 @@ describe('AgentCenterController', () => {
   });
 
   it('drills down by writing the id into the search field', async () => {
-    const { gateway, calls } = heldGateway();
-    const centre = new AgentCenterController(gateway, () => true);
-    centre.start();
-    calls[0].resolve(answer([1, 2]));
-    await flush();
+    const { centre, calls } = await shownCentre([1, 2]);
     void centre.loadLower(1002);
     expect([centre.searchText, centre.loading, centre.rows.length, calls[1].body.searchContent]).toEqual(['1002', true, 0, '1002']);
     centre.dispose();

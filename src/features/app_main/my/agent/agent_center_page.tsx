@@ -9,11 +9,11 @@ import { useMyApi, useMyPageWrap } from '../my_scope';
 import { formatAmount, formatProfitAmount } from '../pages/my_amount_format';
 import type { MyRouteName } from '../routes/my_routes';
 import { MyUserContextArgs } from '../routes/my_user_context_args';
-import { MyEmptyState, MyErrorState, MyLoadingState } from '../views/my_views';
+import { MyEmptyState } from '../views/my_views';
 import { AdjustProfitSettingPage } from './adjust_profit_setting_page';
 import { AgentCenterController, profitSettingArgsOf } from './agent_center_controller';
 import styles from './agent_pages.module.css';
-import { AgentSearchRow, gridColumns, LevelTrail } from './agent_views';
+import { AgentSearchRow, gridColumns, LevelTrail, loadStateBody } from './agent_views';
 import { effectiveProfitValues } from './profit_rules';
 
 const _columns = gridColumns([6, 5, 5, 5, 5]);
@@ -36,12 +36,10 @@ export function AgentCenterPage() {
     if (saved === true && stillShown()) await centre.reloadCurrentPage();
   };
 
-  let body;
-  if (centre.loading) body = <MyLoadingState />;
-  else if (centre.error !== null && centre.rows.length === 0)
-    body = <MyErrorState message={centre.error} onRetry={() => void centre.loadFirstPage()} />;
-  else
-    body = (
+  const body = loadStateBody(
+    centre,
+    () => void centre.loadFirstPage(),
+    () => (
       <div className={styles.list}>
         <AgentSearchRow
           value={centre.searchText}
@@ -108,7 +106,8 @@ export function AgentCenterPage() {
           </div>
         )}
       </div>
-    );
+    ),
+  );
 
   return (
     <PageScaffold title="代理中心">

@@ -23,6 +23,20 @@ const answer = (userIds: number[], totalPage = 1) =>
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** A report whose first page has arrived. */
+async function shownReport(userIds: number[], totalPage = 1) {
+  const { gateway, calls } = heldGateway();
+  const report = new AgentReportController(
+    gateway,
+    () => instant,
+    () => true,
+  );
+  report.start();
+  calls[0].resolve(answer(userIds, totalPage));
+  await flush();
+  return { report, calls };
+}
+
 // 2026-12-26 20:30 UTC: already the 27th in Beijing, still the 26th in Los Angeles (12:30).
 const instant = Date.UTC(2026, 11, 26, 20, 30);
 const beijingMidnight27 = Date.UTC(2026, 11, 26, 16);
@@ -65,29 +79,13 @@ describe.each(['America/Los_Angeles', 'Asia/Shanghai', 'UTC'])('the agent report
 
 describe('AgentReportController', () => {
   it('refuses an end day before the start day without sending', async () => {
-    const { gateway, calls } = heldGateway();
-    const report = new AgentReportController(
-      gateway,
-      () => instant,
-      () => true,
-    );
-    report.start();
-    calls[0].resolve(answer([1]));
-    await flush();
+    const { report, calls } = await shownReport([1]);
     await report.pickDate('start', DateTimeValue.utc(2026, 12, 28));
     expect([report.pager.error, report.pager.loading, report.pager.rows.length, calls.length]).toEqual(['无效的查询时间', false, 0, 1]);
   });
 
   it('drops a further page whose answer arrives after a new search', async () => {
-    const { gateway, calls } = heldGateway();
-    const report = new AgentReportController(
-      gateway,
-      () => instant,
-      () => true,
-    );
-    report.start();
-    calls[0].resolve(answer([1, 2], 3));
-    await flush();
+    const { report, calls } = await shownReport([1, 2], 3);
     void report.pager.loadMore();
     void report.pager.loadMore();
     expect(calls).toHaveLength(2);
@@ -102,15 +100,7 @@ describe('AgentReportController', () => {
   });
 
   it('appends further pages and keeps the rows when one fails', async () => {
-    const { gateway, calls } = heldGateway();
-    const report = new AgentReportController(
-      gateway,
-      () => instant,
-      () => true,
-    );
-    report.start();
-    calls[0].resolve(answer([1, 2], 3));
-    await flush();
+    const { report, calls } = await shownReport([1, 2], 3);
     void report.pager.loadMore();
     calls[1].resolve(answer([3], 3));
     await flush();
@@ -129,15 +119,7 @@ describe('AgentReportController', () => {
     [0, false],
     [3, true],
   ])('opens a row with a team of %s: %s', async (teamCount, opens) => {
-    const { gateway, calls } = heldGateway();
-    const report = new AgentReportController(
-      gateway,
-      () => instant,
-      () => true,
-    );
-    report.start();
-    calls[0].resolve(answer([1]));
-    await flush();
+    const { report, calls } = await shownReport([1]);
     void report.openSubReport({ ...answer([1002]).pageResult.list[0], teamCount });
     expect(calls.length > 1).toBe(opens);
     if (opens) expect([report.searchText, calls[1].body.searchContent]).toEqual(['1002', '1002']);

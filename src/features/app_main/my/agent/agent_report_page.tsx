@@ -9,10 +9,10 @@ import { usePortalContainer } from '../../../../platform/ui/portal_container';
 import type { ProxyDataInfo, ProxyDataRow } from '../models/proxy_data_info';
 import { useMyApi } from '../my_scope';
 import { formatProfitAmount } from '../pages/my_amount_format';
-import { MyEmptyState, MyErrorState, MyLoadingState } from '../views/my_views';
+import { MyEmptyState } from '../views/my_views';
 import { AgentReportController, type ReportDateField } from './agent_report_controller';
 import styles from './agent_pages.module.css';
-import { AgentSearchRow, gridColumns, LevelTrail, LoadMoreFooter } from './agent_views';
+import { AgentSearchRow, gridColumns, LevelTrail, LoadMoreFooter, loadStateBody } from './agent_views';
 
 const _columns = gridColumns([9, 4, 4, 4, 4, 4]);
 
@@ -45,12 +45,10 @@ export function AgentReportPage({ now }: { now: () => number }) {
     </button>
   );
 
-  let body;
-  if (pager.loading) body = <MyLoadingState />;
-  else if (pager.error !== null && pager.rows.length === 0)
-    body = <MyErrorState message={pager.error} onRetry={() => void pager.loadFirstPage()} />;
-  else
-    body = (
+  const body = loadStateBody(
+    pager,
+    () => void pager.loadFirstPage(),
+    () => (
       <div className={styles.list}>
         <AgentSearchRow
           value={report.searchText}
@@ -81,7 +79,8 @@ export function AgentReportPage({ now }: { now: () => number }) {
           testId="agent-report-load-more"
         />
       </div>
-    );
+    ),
+  );
 
   const info = pager.answer;
   return (

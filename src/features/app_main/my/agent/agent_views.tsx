@@ -1,4 +1,5 @@
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
+import { MyErrorState, MyLoadingState } from '../views/my_views';
 import styles from './agent_pages.module.css';
 
 /** The search field and "查询" of the agent pages; the keyboard's search key submits too. */
@@ -93,4 +94,15 @@ export function LoadMoreFooter({
       {loadingMore ? '加载中...' : '加载更多'}
     </button>
   );
+}
+
+/** The spinner while loading, the error view with its retry while nothing is listed, else the list. */
+export function loadStateBody(
+  state: { readonly loading: boolean; readonly error: string | null; readonly rows: readonly unknown[] },
+  onRetry: () => void,
+  list: () => ReactNode,
+): ReactNode {
+  if (state.loading) return <MyLoadingState />;
+  if (state.error !== null && state.rows.length === 0) return <MyErrorState message={state.error} onRetry={onRetry} />;
+  return list();
 }

@@ -9,9 +9,9 @@ import type { TeamAccountSplitCycle } from '../models/agent_requests';
 import type { TeamAccountSplitRecord } from '../models/team_account_split_info';
 import { useMyApi } from '../my_scope';
 import { formatProfitAmount } from '../pages/my_amount_format';
-import { MyEmptyState, MyErrorState, MyLegacyPanel, MyLoadingState } from '../views/my_views';
+import { MyEmptyState, MyLegacyPanel } from '../views/my_views';
 import styles from './agent_pages.module.css';
-import { gridColumns, LoadMoreFooter } from './agent_views';
+import { gridColumns, LoadMoreFooter, loadStateBody } from './agent_views';
 import { formatSplitDate, formatSplitFullDate, TeamAccountSplitController } from './team_account_split_controller';
 
 const _columns = gridColumns([30, 18, 15, 13, 20]);
@@ -31,12 +31,10 @@ export function TeamAccountSplitPage() {
   const { pager } = split;
   const info = pager.answer;
 
-  let body;
-  if (pager.loading) body = <MyLoadingState />;
-  else if (pager.error !== null && pager.rows.length === 0)
-    body = <MyErrorState message={pager.error} onRetry={() => void pager.loadFirstPage()} />;
-  else
-    body = (
+  const body = loadStateBody(
+    pager,
+    () => void pager.loadFirstPage(),
+    () => (
       <div className={styles.pull}>
         <PullToRefresh onRefresh={() => pager.loadFirstPage()}>
           <div className={styles.form} style={{ gap: 0, paddingBottom: 24 }}>
@@ -87,7 +85,8 @@ export function TeamAccountSplitPage() {
           </div>
         </PullToRefresh>
       </div>
-    );
+    ),
+  );
 
   const refresh = (
     <button type="button" className={styles.actionText} title="刷新" aria-label="刷新" onClick={() => void pager.loadFirstPage()}>
