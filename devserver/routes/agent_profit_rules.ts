@@ -28,6 +28,9 @@ const _olderKey: Record<CategoryKey, ProfitKey> = {
   comprehensiveDividendRatio: 'thirdDividendRatio',
 };
 
+/** The per-category keys, return points first. */
+export const categoryKeys = Object.keys(_olderKey) as CategoryKey[];
+
 function _isCategory(key: ProfitKey): key is CategoryKey {
   return key in _olderKey;
 }

@@ -7,6 +7,7 @@ import { coinsOf } from '../state/money';
 import { beijingMidnightBefore, seedTeamSplit } from '../state/my_centre_seed';
 import { profitBoundKeys } from '../state/my_centre_state';
 import {
+  categoryKeys,
   dividendRatioKeys,
   editableRange,
   effectiveProfitValue,
@@ -158,14 +159,6 @@ function _adjust(context: RouteContext, user: DemoUser, keys: readonly ProfitKey
 }
 
 function _centreRow(state: BackendState, member: DemoUser): Record<string, unknown> {
-  const categories = [
-    'liveReturnPoint',
-    'sportReturnPoint',
-    'comprehensiveReturnPoint',
-    'liveDividendRatio',
-    'sportDividendRatio',
-    'comprehensiveDividendRatio',
-  ] as const;
   return {
     userId: member.userId,
     account: member.account,
@@ -176,7 +169,7 @@ function _centreRow(state: BackendState, member: DemoUser): Record<string, unkno
     thirdReturnPoint: storedProfitValue(state, member, 'thirdReturnPoint'),
     dividendRatio: member.wallet.dividendRatio,
     thirdDividendRatio: storedProfitValue(state, member, 'thirdDividendRatio'),
-    ...Object.fromEntries(categories.map((key) => [key, storedProfitValue(state, member, key)])),
+    ...Object.fromEntries(categoryKeys.map((key) => [key, storedProfitValue(state, member, key)])),
     ...Object.fromEntries(profitBoundKeys.map((key) => [key, profitBound(state, member, key)])),
   };
 }

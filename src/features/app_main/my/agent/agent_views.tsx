@@ -2,7 +2,7 @@ import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { MyErrorState, MyLoadingState } from '../views/my_views';
 import styles from './agent_pages.module.css';
 
-/** The search field and "查询" of the agent pages; the keyboard's search key submits too. */
+/** The search field and "查询" of the agent pages; the keyboard's search key submits too, unless searching is held off. */
 export function AgentSearchRow({
   value,
   onChange,
@@ -31,7 +31,6 @@ export function AgentSearchRow({
         enterKeyHint="search"
         placeholder="请输入用户名或ID"
         value={value}
-        disabled={disabled}
         onChange={(event) => onChange(event.target.value)}
         data-testid={testId}
       />
