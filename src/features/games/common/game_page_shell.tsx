@@ -9,9 +9,9 @@ import { GameCountdownBuilder } from './game_countdown_progress';
 import { GamePageShellState, type GamePageShellDeps } from './game_page_shell_state';
 import type { GamePageShellProps } from './game_page_shell_props';
 import { GamePinnedHeader } from './game_pinned_header';
-import { GameChipRow } from './game_stake_chips';
 import { gameScreenVisualScale } from './game_screen_scales';
 import { GameShellBackdrop } from './game_shell_backdrop';
+import { ControlPanel } from '../panel/control_panel';
 import {
   controlPanelHeight,
   dataTabPlayfieldHeight,
@@ -41,10 +41,10 @@ export function GamePageShell({ props, deps }: { props: GamePageShellProps; deps
   useListenable(state);
   usePopGuard(state?.canPop ?? true, () => void state?.handleBackRequested());
   if (state === null) return <div className={styles.page} style={{ background: argbColor(0xff3f0fb2) }} />;
-  return <ShellView state={state} />;
+  return <ShellView state={state} deps={deps} />;
 }
 
-function ShellView({ state }: { state: GamePageShellState }) {
+function ShellView({ state, deps }: { state: GamePageShellState; deps: GamePageShellDeps }) {
   const props = state.props;
   const screen = useScreenMetrics();
   const [safeAreaRef, safeSize] = useElementSize();
@@ -82,7 +82,7 @@ function ShellView({ state }: { state: GamePageShellState }) {
               ref={(element) => state.attachScrollView(element)}
             >
               <div className={styles.column} style={layout.columnHeight === null ? undefined : { height: layout.columnHeight }}>
-                <PanelSection state={state} layout={layout} />
+                <PanelSection state={state} layout={layout} deps={deps} />
                 <div style={{ height: 6, flex: 'none' }} />
                 <PlayfieldSection state={state} layout={layout} width={width} aspect={aspect}>
                   {playfieldView}
@@ -117,34 +117,48 @@ function ShellView({ state }: { state: GamePageShellState }) {
   );
 }
 
-function PanelSection({ state, layout }: { state: GamePageShellState; layout: GameShellLayout }) {
+function PanelSection({ state, layout, deps }: { state: GamePageShellState; layout: GameShellLayout; deps: GamePageShellDeps }) {
   const props = state.props;
   const banner = props.statusBannerBuilder;
   const panelHeight = controlPanelHeight(props.layoutSpec, layout.panelScale, layout.compact, layout.bodyFactor);
   return (
     <div data-testid="game-panel-section" className={styles.panelSection}>
-      <GameCountdownBuilder
-        seconds={state.effectiveCountdown}
-        builder={() => (
-          // The control panel: its header and tab bodies take the space above the chip row.
-          <div
-            data-testid="game-control-panel"
-            data-body-factor={layout.bodyFactor}
-            className={styles.controlPanel}
-            style={{ height: panelHeight, borderRadius: `0 0 ${16 * layout.panelScale}px ${16 * layout.panelScale}px` }}
-          >
-            <GameChipRow
-              quickAmounts={props.gameState.quickAmounts}
-              selectedAmount={state.selectedAmount}
-              repeatBusy={state.isRepeatBetBusy}
-              scale={layout.panelScale}
-              compact={layout.compact}
-              onAmountSelected={(amount) => state.selectAmount(amount)}
-              onRepeatBet={() => void state.submitRepeatBet().catch(() => {})}
-            />
-          </div>
-        )}
-      />
+      {/* Only the views that show the seconds follow the countdown, each on its own. */}
+      <div
+        data-testid="game-control-panel"
+        data-body-factor={layout.bodyFactor}
+        className={styles.controlPanel}
+        style={{ height: panelHeight, borderRadius: `0 0 ${16 * layout.panelScale}px ${16 * layout.panelScale}px` }}
+      >
+        <ControlPanel
+          gameState={props.gameState}
+          visualAssets={props.visualAssets}
+          currentTab={state.currentTab}
+          countdown={state.effectiveCountdown}
+          isRepeatBetBusy={state.isRepeatBetBusy}
+          analysisGridBuilder={props.analysisGridBuilder}
+          analysisNameForItem={props.analysisNameForItem}
+          historyTabBuilder={props.historyTabBuilder}
+          hasRuntime={props.hasRuntime}
+          isLoadingMoreOpenHistory={props.isLoadingMoreOpenHistory}
+          hasMoreOpenHistory={props.hasMoreOpenHistory}
+          isBetHistoryLoaded={props.isBetHistoryLoaded}
+          isLoadingBetHistory={props.isLoadingBetHistory}
+          hasMoreBetHistory={props.hasMoreBetHistory}
+          onLoadMoreOpenHistory={props.onLoadMoreOpenHistory}
+          onEnsureBetHistoryLoaded={props.onEnsureBetHistoryLoaded}
+          onLoadMoreBetHistory={props.onLoadMoreBetHistory}
+          layoutSpec={props.layoutSpec}
+          isCompactLayout={layout.compact}
+          isTightTrendLayout={layout.tight && !layout.dataTab}
+          bodyHeightFactor={layout.bodyFactor}
+          panelScale={layout.panelScale}
+          selectedAmount={state.selectedAmount}
+          onAmountSelected={(amount) => state.selectAmount(amount)}
+          onRepeatBet={() => void state.submitRepeatBet().catch(() => {})}
+          deps={deps}
+        />
+      </div>
       {banner === null ? null : (
         <>
           <div style={{ height: props.layoutSpec.statusBannerGapFactor * 14 * (layout.compact ? 0.6 : 1), flex: 'none' }} />

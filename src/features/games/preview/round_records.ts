@@ -63,14 +63,15 @@ export function recordOpenResultItems(
   });
 }
 
+/** One opened area as the history tab shows it: the label, then "x" and the odds when known (紫烟岛x2). */
+export function openResultItemText(item: PreviewOpenResultItem): string {
+  const odds = item.oddsText?.trim() ?? '';
+  return odds === '' ? item.label : `${item.label}x${odds}`;
+}
+
 /** As the history tab shows a round: 紫烟岛x2、梦境岛x9.5. */
 export function recordOpenResultText(items: readonly PreviewOpenResultItem[]): string {
-  return items
-    .map((item) => {
-      const odds = item.oddsText?.trim() ?? '';
-      return odds === '' ? item.label : `${item.label}x${odds}`;
-    })
-    .join('、');
+  return items.map(openResultItemText).join('、');
 }
 
 /** The code of the only result item; none for zero or several. */

@@ -26,8 +26,7 @@ export const SerelGameRuntimePreviewMapper = Object.freeze({
     const { runtime, bet, trend } = bootstrap;
     const game = runtime.gameCode;
     if (!bootstrap.canUseRuntime) return PreviewGameStateFactory.loading();
-    const betChoices = _betChoices(game, bet);
-    const analysisItems = analysisItemsFromRuntime(game, betChoices, trend);
+    const lists = _roundLists(game, bet, trend);
     return _copyPreviewState(PreviewGameStateFactory.create(game), {
       issue: _issueText(runtime.roundKey),
       countdownSeconds: runtime.countdownSeconds,
@@ -38,16 +37,37 @@ export const SerelGameRuntimePreviewMapper = Object.freeze({
       quickAmounts: bet.quickAmounts,
       maxTotalAmount: bet.constraints.maxTotalAmount,
       areaCountGroups: bet.constraints.areaCountGroups.map((group) => new PreviewAreaCountGroupConstraint(group)),
-      statRows: trendStatRows(game, trend),
-      historyLanes: historyLanes(game, trend, betChoices),
-      openRecords: _openRecords(game, trend),
-      betRecords: betRecords(game, trend),
-      playfieldItems: game === SerelGameCode.bcjs ? playfieldItemsFromBetChoices(betChoices) : analysisItems,
-      analysisItems,
-      betChoices,
+      ...lists,
     });
   },
 });
+
+type _RoundLists = Pick<
+  PreviewGameStateFields,
+  'statRows' | 'historyLanes' | 'openRecords' | 'betRecords' | 'playfieldItems' | 'analysisItems' | 'betChoices'
+>;
+
+// The countdown replaces the runtime every second while the bet and trend stay the same objects:
+// their lists are made once per pair, so the screen sees the same items and skips redrawing them.
+const _listsByTrend = new WeakMap<SerelGameTrendSnapshot, { game: SerelGameCode; bet: SerelGameBetInfoSnapshot; lists: _RoundLists }>();
+
+function _roundLists(game: SerelGameCode, bet: SerelGameBetInfoSnapshot, trend: SerelGameTrendSnapshot): _RoundLists {
+  const kept = _listsByTrend.get(trend);
+  if (kept !== undefined && kept.game === game && kept.bet === bet) return kept.lists;
+  const betChoices = _betChoices(game, bet);
+  const analysisItems = analysisItemsFromRuntime(game, betChoices, trend);
+  const lists: _RoundLists = {
+    statRows: trendStatRows(game, trend),
+    historyLanes: historyLanes(game, trend, betChoices),
+    openRecords: _openRecords(game, trend),
+    betRecords: betRecords(game, trend),
+    playfieldItems: game === SerelGameCode.bcjs ? playfieldItemsFromBetChoices(betChoices) : analysisItems,
+    analysisItems,
+    betChoices,
+  };
+  _listsByTrend.set(trend, { game, bet, lists });
+  return lists;
+}
 
 /** A replacement that is absent keeps the base's value. */
 function _copyPreviewState(
