@@ -5,7 +5,7 @@ import { recordPage, type RecordPage, type RecordQuery } from './record_page';
 
 type Json = Record<string, unknown>;
 
-// The snapshot carries the whole window, so the client never has to page the trend on its own.
+// The snapshot carries the newest rounds; the full trend statistics and the open records hold the older ones.
 const _historyLimit = 50;
 const _myBetsShown = 20;
 const _quickAmounts = [10, 20, 50, 100];
@@ -46,7 +46,7 @@ export function pageSnapshotJson(table: GameTable, user: DemoUser): Json {
       })),
     },
     trend: {
-      ...trendStatsJson(table),
+      ...trendStatsJson(table, _historyLimit),
       myBets: table
         .stakesOf(user.userId)
         .slice(0, _myBetsShown)
@@ -56,9 +56,15 @@ export function pageSnapshotJson(table: GameTable, user: DemoUser): Json {
   };
 }
 
-/** "game/<code>/trend-stats": analysis and every opened round of the window. */
-export function trendStatsJson(table: GameTable): Json {
-  const window = table.settledRounds().slice(0, _historyLimit);
+/**
+ * "game/<code>/trend-stats": the analysis of the newest rounds and every kept
+ * opened round, or (for the page snapshot) only the newest `limit`, with the
+ * total that tells what lies behind them.
+ */
+export function trendStatsJson(table: GameTable, limit?: number): Json {
+  const settled = table.settledRounds();
+  const window = settled.slice(0, _historyLimit);
+  const history = limit === undefined ? settled : settled.slice(0, limit);
   const round = table.current();
   return {
     gameCode: table.game.code,
@@ -74,15 +80,15 @@ export function trendStatsJson(table: GameTable): Json {
         winTimes: odds,
       };
     }),
-    history: window.map((row) => ({
+    history: history.map((row) => ({
       roundKey: row.roundKey,
       time: row.openTime,
       openAreas: [...row.settlement!.openAreas],
       openAreaOdds: _pairs(row),
     })),
     historyLimit: _historyLimit,
-    historyTotal: window.length,
-    hasMoreHistory: false,
+    historyTotal: settled.length,
+    hasMoreHistory: history.length < settled.length,
   };
 }
 

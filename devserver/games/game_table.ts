@@ -253,11 +253,47 @@ export class GameTable {
     };
   }
 
+  /**
+   * Older settled rounds behind the kept ones until `rounds` are kept (at most
+   * the kept limit), as if played before: `bettor` staked 10 coins on the
+   * first area of every `betEvery`-th, and no wallet changes.
+   */
+  seedOlderRounds(rounds: number, bettor: DemoUser | null, betEvery: number): void {
+    this.sync();
+    const period = roundTimesFrom(0, this.timings, this.game).stageEndTime;
+    let oldest = this.settled[this.settled.length - 1] ?? this.round;
+    for (let i = 0; this.settled.length < Math.min(rounds, _keptRounds); i++) {
+      const round = this.newRound(oldest.number - 1, oldest.startTime - period);
+      if (bettor !== null && i % betEvery === 0) {
+        const areas = new Map([[round.odds[0].code, 10]]);
+        round.stakes.set(bettor.userId, {
+          recordId: this.nextRecordId++,
+          userId: bettor.userId,
+          time: round.startTime + 1000,
+          areas,
+          wins: null,
+        });
+      }
+      this.payStakes(round, drawRound(this.game, this.seed, round.number).openAreas, false);
+      round.stage = 'showing';
+      this.settled.push(round);
+      oldest = round;
+    }
+  }
+
   /** Draws the round and pays its stakes; everything is written before the round counts as opened. */
   private settle(): void {
     const round = this.round;
     const openAreas = this.forcedOpenAreas ?? drawRound(this.game, this.seed, round.number).openAreas;
     this.forcedOpenAreas = null;
+    this.payStakes(round, openAreas, true);
+    round.stage = 'showing';
+    this.settled.unshift(round);
+    if (this.settled.length > _keptRounds) this.settled.length = _keptRounds;
+  }
+
+  /** Writes the round's settlement and every stake's wins; `credit` pays them into the wallets too. */
+  private payStakes(round: Round, openAreas: string[], credit: boolean): void {
     const oddsByCode = new Map(round.odds.map((area) => [area.code, area.odds]));
     const openAreaOdds: [string, number][] = openAreas.flatMap((code) => {
       const odds = oddsByCode.get(code);
@@ -269,12 +305,9 @@ export class GameTable {
       stake.wins = new Map([...won].map(([code, win]) => [code, coinsOf(win)]));
       const user = this.userById(stake.userId);
       const total = [...won.values()].reduce((sum, win) => sum + win, 0);
-      if (user && total > 0) changeCoins(user, total, this.ledgerChange('GAME_GET', round));
+      if (credit && user && total > 0) changeCoins(user, total, this.ledgerChange('GAME_GET', round));
     }
     round.settlement = { historyId: this.nextHistoryId++, openAreas, openAreaOdds };
-    round.stage = 'showing';
-    this.settled.unshift(round);
-    if (this.settled.length > _keptRounds) this.settled.length = _keptRounds;
   }
 
   private ledgerChange(languageCode: string, round: Round): CoinChange {

@@ -2,13 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackendState } from '../state/backend_state';
 import { gameControl } from './game_test_controls';
 import { GameWorld } from './game_world';
+import { pageSnapshotJson, recordsJson, trendStatsJson } from './game_json';
 
 const start = 1_800_000_000_000;
 let world: GameWorld;
+let state: BackendState;
 
 beforeEach(() => {
   vi.useFakeTimers({ now: start });
-  world = new GameWorld(new BackendState());
+  state = new BackendState();
+  world = new GameWorld(state);
 });
 
 afterEach(() => {
@@ -92,5 +95,29 @@ describe('gameControl', () => {
     control('POST games/lobby', { gameCode: 'hjyy', joinStatus: 0 });
     expect(world.lobby().find((game) => game.gameCode === 'hjyy')).toMatchObject({ status: 1, joinStatus: 0 });
     expect(control('POST reset')).toBeNull();
+  });
+
+  it('seeds a long history whose snapshot tells that more lies behind it, with the bets of many rounds', () => {
+    const user = state.userByAccount('demo01')!;
+    const coins = user.wallet.virtualCents;
+    expect(control('POST games/long-history', { gameCode: 'fjmz', rounds: 501 })!.status).toBe(400);
+    control('POST games/long-history', { gameCode: 'fjmz', rounds: 120 });
+    const table = world.table('fjmz')!;
+    const trend = (pageSnapshotJson(table, user).trend ?? {}) as { history: unknown[]; historyTotal: number; hasMoreHistory: boolean };
+    expect([trend.history.length, trend.historyTotal, trend.hasMoreHistory]).toEqual([50, 120, true]);
+    expect((trendStatsJson(table) as { history: unknown[]; hasMoreHistory: boolean }).history).toHaveLength(120);
+    const keys = table.settledRounds().map((round) => Number(round.roundKey));
+    expect(keys.every((key, i) => i === 0 || key === keys[i - 1] - 1)).toBe(true);
+    const bets = recordsJson(table, user, { pageSize: 100, searchType: 2, cursorTime: null, cursorId: null });
+    expect([bets.list.length, bets.hasMore]).toEqual([45, false]);
+    const opened = recordsJson(table, user, { pageSize: 50, searchType: 1, cursorTime: null, cursorId: null });
+    const next = recordsJson(table, user, {
+      pageSize: 100,
+      searchType: 1,
+      cursorTime: opened.nextCursorTime,
+      cursorId: opened.nextCursorId,
+    });
+    expect([opened.hasMore, next.list.length, next.hasMore]).toEqual([true, 70, false]);
+    expect(user.wallet.virtualCents).toBe(coins);
   });
 });

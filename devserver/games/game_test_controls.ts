@@ -35,6 +35,8 @@ const _stepTargets = new Set<StepTarget>(['betEnd', 'open', 'nextRound']);
  *   POST games/socket-faults       {gameCode, dropFrames?, delayNextFrameMs?, closeSockets?}
  *   POST games/lobby               {gameCode, status?, joinStatus?}
  *   POST games/limits              {gameCode, maxTotalAmount?, maxAmount?}: the round's bet limits in coins, until a reset
+ *   POST games/long-history        {gameCode, rounds, account?, betEvery?}: older settled rounds until `rounds` are kept (at most 500),
+ *                                  the account (demo01) staked on every betEvery-th (2) of them; until a reset
  *   GET  games/bets[?account=]     {entries}: the bet ledger
  *   GET  games/lobby-diagnostics   {reports}: lobby load failures the client reported
  * The state controls answer {games} as "games/state" does.
@@ -92,6 +94,14 @@ export function gameControl(world: GameWorld, action: string, url: URL, body: un
           ...(value.maxTotalAmount !== undefined ? { maxTotalAmount: _optionalCount(value.maxTotalAmount, 'maxTotalAmount') } : {}),
           ...(value.maxAmount !== undefined ? { maxAmount: _optionalCount(value.maxAmount, 'maxAmount') } : {}),
         });
+        return _done();
+      case 'POST games/long-history':
+        world.seedLongHistory(
+          _required(gameCode),
+          wholeNumber(value.rounds, 'rounds', 1, 500),
+          _optionalText(value.account, 'account') ?? 'demo01',
+          _optionalCount(value.betEvery, 'betEvery') || 2,
+        );
         return _done();
       case 'GET games/bets':
         return jsonReply(200, { entries: world.ledger.list(url.searchParams.get('account') ?? undefined) });

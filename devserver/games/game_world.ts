@@ -177,6 +177,13 @@ export class GameWorld {
     }
   }
 
+  /** Older rounds behind the game's kept ones, `account`'s stakes on every `betEvery`-th; until a reset. */
+  seedLongHistory(gameCode: string, rounds: number, account: string, betEvery: number): void {
+    const bettor = this.state.userByAccount(account);
+    if (bettor === null) throw new Error(`no user ${account}`);
+    this.select(gameCode)[0].seedOlderRounds(rounds, bettor, betEvery);
+  }
+
   /** The round's total and per-area bet limits, in coins. */
   setLimits(gameCode: string, change: { maxTotalAmount?: number; maxAmount?: number }): void {
     Object.assign(this.select(gameCode)[0].game, change);

@@ -105,6 +105,18 @@ export async function setWallet(figures: { virtualCoin?: number }, account = 'de
   await _control('POST', 'my/wallet', { account, ...figures });
 }
 
+/**
+ * Older settled rounds of a game until `rounds` are kept (at most 500), the
+ * account (demo01) staked on every `betEvery`-th (2) of them; until a reset.
+ */
+export async function seedLongHistory(
+  gameCode: string,
+  rounds: number,
+  options: { account?: string; betEvery?: number } = {},
+): Promise<void> {
+  await _control('POST', 'games/long-history', { gameCode, rounds, ...options });
+}
+
 /** A user's wallet figures in coins, as the server holds them. */
 export async function serverCoins(account = 'demo01'): Promise<number> {
   return ((await _control('GET', _withQuery('my/wallet', 'account', account))) as { virtualCoin: number }).virtualCoin;
