@@ -12,43 +12,24 @@ import {
   setGameLimits,
   serverCoins,
   setWallet,
-  startShortRounds,
   stepGame,
   type RequestLogEntry,
 } from './support/backend';
-import { signIn } from './support/app';
+import { betBadge, openGame, tapArea } from './support/game_journey';
 
 test.beforeEach(async () => {
   await resetBackend();
 });
 
-const areas = (page: Page) => page.locator('[data-testid^="game-visual-option-"][data-takes-tap="true"]');
-const badge = (page: Page, code: string) => page.getByTestId(`game-playfield-bet-badge-${code}`).locator('[data-pending]');
+const badge = betBadge;
 const pill = (page: Page) => page.getByTestId('game-currency-amount');
 const notice = (page: Page) => page.getByTestId('game-bet-notice-capsule');
 const betBody = (entry: RequestLogEntry) =>
   entry.body as { clientBetId: string; roundKey: string; bets: { areaCode: string; amount: number }[] };
 const posts = (code: string) => requestLog(`game/${code}/bet`);
 
-/** Signs in and opens a game of the status page on a fresh short round. */
-async function openGame(page: Page, code: string, title: string, before?: () => Promise<void>): Promise<void> {
-  await page.goto('/');
-  await signIn(page, { remember: false });
-  await startShortRounds(code);
-  await before?.();
-  await page.getByText('游戏列表').click();
-  await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
-  await expect(page.getByTestId('game-title')).toHaveText(title);
-  await expect(areas(page).first()).toBeVisible();
-  await clearRequestLog();
-}
-
 async function coins(page: Page): Promise<number> {
   return Number(await pill(page).textContent());
-}
-
-async function tapArea(page: Page, code: string): Promise<void> {
-  await page.locator(`[data-area-code="${code}"][data-takes-tap="true"]`).click();
 }
 
 /** Waits in real time until the round's bet countdown on the server is below `ms`. */

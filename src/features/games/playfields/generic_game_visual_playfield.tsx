@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from '../../../core/widgets/asset_url';
 import { useElementSize } from '../../../core/widgets/use_element_size';
 import type { PreviewBetChoice } from '../preview/preview_bet_choice';
@@ -14,7 +14,6 @@ import {
   playfieldOptionOddsText,
   raceLanes,
   sprintDistance,
-  type PlayfieldEntry,
 } from './generic_playfield_rules';
 import { PlayfieldOptionPill } from './playfield_option_pill';
 import type { SerelGameAreaPlacement } from './serel_game_area_placement';
@@ -96,19 +95,37 @@ function PositionedGameVisualOptions(
   props: GenericGameVisualPlayfieldProps & { layout: SerelGamePlayfieldLayout; width: number; height: number },
 ) {
   const { gameState, visualAssets, layout, width, height } = props;
-  const items = playfieldItemsWithConfiguredAreas(gameState, visualAssets);
-  const ordered = paintOrder(items, gameState.betChoices, layout);
-  const lanes = raceLanes(ordered, layout);
+  // Kept while the game state stands, so that a race frame leaves the other areas' props as they were.
+  const placed = useMemo(() => {
+    const items = playfieldItemsWithConfiguredAreas(gameState, visualAssets);
+    const ordered = paintOrder(items, gameState.betChoices, layout);
+    const lanes = raceLanes(ordered, layout);
+    return ordered.map((entry, index) => ({ entry, index, placement: lanes.get(entry.item.code.trim()) ?? entry.placement }));
+  }, [gameState, visualAssets, layout]);
   const scaleX = width / layout.designWidth;
   const scaleY = height / layout.designHeight;
-  const placed = ordered.map((entry, index) => ({ entry, index, placement: lanes.get(entry.item.code.trim()) ?? entry.placement }));
   return (
     <div data-testid="game-positioned-options-stack" className={styles.layer}>
-      {placed.map(({ entry, index, placement }) =>
-        placement === null ? null : (
-          <AreaBox key={`area-${index}`} {...props} entry={entry} placement={placement} width={width} scaleX={scaleX} />
-        ),
-      )}
+      {placed.map(({ entry, index, placement }) => {
+        if (placement === null) return null;
+        const code = entry.item.code.trim();
+        return (
+          <AreaBox
+            key={`area-${index}`}
+            visualAssets={visualAssets}
+            layout={layout}
+            item={entry.item}
+            choice={entry.choice}
+            placement={placement}
+            selected={entry.choice !== null && entry.choice.code === props.selectedAreaCode}
+            sprinting={props.raceProgress.has(code)}
+            progress={clampedProgress(props.raceProgress, code)}
+            move={sprintDistance(placement, width, scaleX)}
+            onSelect={props.onSelect}
+            optionBuilder={props.optionBuilder}
+          />
+        );
+      })}
       {placed.map(({ entry, index, placement }) => {
         const choice = entry.choice;
         if (placement === null || choice === null) return null;
@@ -145,21 +162,34 @@ function _boxStyle(placement: SerelGameAreaPlacement, layout: SerelGamePlayfield
   };
 }
 
-function AreaBox(
-  props: GenericGameVisualPlayfieldProps & {
-    layout: SerelGamePlayfieldLayout;
-    entry: PlayfieldEntry;
-    placement: SerelGameAreaPlacement;
-    width: number;
-    scaleX: number;
-  },
-) {
-  const { entry, placement, layout, raceProgress, visualAssets } = props;
-  const { item, choice } = entry;
-  const code = item.code.trim();
-  const progress = clampedProgress(raceProgress, code);
-  const move = sprintDistance(placement, props.width, props.scaleX) * progress;
-  const selected = choice !== null && choice.code === props.selectedAreaCode;
+// Memoised: in a race frame only the sprinting pet's props change.
+const AreaBox = memo(function AreaBox({
+  visualAssets,
+  layout,
+  item,
+  choice,
+  placement,
+  selected,
+  sprinting,
+  progress,
+  move: fullMove,
+  onSelect,
+  optionBuilder,
+}: {
+  visualAssets: SerelGameVisualAssetSet;
+  layout: SerelGamePlayfieldLayout;
+  item: PreviewPlayfieldItem;
+  choice: PreviewBetChoice | null;
+  placement: SerelGameAreaPlacement;
+  selected: boolean;
+  sprinting: boolean;
+  progress: number;
+  /** The distance at full progress. */
+  move: number;
+  onSelect: (choice: PreviewBetChoice) => void;
+  optionBuilder: (context: PositionedGameVisualOptionContext) => ReactNode | null;
+}) {
+  const move = fullMove * progress;
   const context: PositionedGameVisualOptionContext = {
     item,
     choice,
@@ -170,11 +200,11 @@ function AreaBox(
     selected,
     progress,
   };
-  const custom = props.optionBuilder(context);
+  const custom = optionBuilder(context);
   return (
     <div data-testid={`game-positioned-option-${item.label}`} className={styles.areaBox} style={_boxStyle(placement, layout)}>
       <div
-        data-testid={raceProgress.has(code) ? `bcjs-race-pet-sprint-${code}` : undefined}
+        data-testid={sprinting ? `bcjs-race-pet-sprint-${item.code.trim()}` : undefined}
         className={styles.fill}
         style={move === 0 ? undefined : { transform: `translateX(${move}px)` }}
       >
@@ -185,7 +215,7 @@ function AreaBox(
           data-takes-tap={choice !== null}
           className={styles.option}
           style={{ opacity: choice === null ? 0.54 : 1, cursor: choice === null ? 'default' : 'pointer' }}
-          onClick={choice === null ? undefined : () => props.onSelect(choice)}
+          onClick={choice === null ? undefined : () => onSelect(choice)}
         >
           {custom ?? (
             <IconAbovePillGameVisualOption
@@ -201,7 +231,7 @@ function AreaBox(
       </div>
     </div>
   );
-}
+});
 
 /** The default area: its icon over a label pill, in the proportions of its placement. */
 export function IconAbovePillGameVisualOption({

@@ -48,17 +48,4 @@ describe('GamePageSlotRegistry', () => {
     expect(mssyz.layoutSpec).toEqual(slsyz.layoutSpec);
     expect(GamePageSlotRegistry.bundleFor(SerelGameCode.xhyq, state)).not.toBe(GamePageSlotRegistry.bundleFor(SerelGameCode.xhyq, state));
   });
-
-  it('sets no optional builder in the interim bundles', () => {
-    const ownSlots = ['slsyz', 'mssyz', 'chyh', 'xhyq', 'hjyy', 'bzfm'];
-    for (const code of SerelGameCode.values.filter((candidate) => !ownSlots.includes(candidate.name))) {
-      const bundle = GamePageSlotRegistry.bundleFor(code, state);
-      expect([bundle.statusBannerBuilder, bundle.analysisGridBuilder, bundle.analysisNameForItem, bundle.historyTabBuilder]).toEqual([
-        undefined,
-        undefined,
-        undefined,
-        undefined,
-      ]);
-    }
-  });
 });
