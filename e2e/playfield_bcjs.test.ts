@@ -47,9 +47,7 @@ function sampleRace(page: Page, code: string, untilMs: number): Promise<RaceSamp
   );
 }
 
-test('bcjs: a bet, the forced winner sprints to the right edge, holds and returns; the panel shows the odds it paid', async ({
-  page,
-}) => {
+test('bcjs: a bet, the forced winner sprints to the right edge, holds and returns; the panel shows the odds it paid', async ({ page }) => {
   await openGame(page, 'bcjs', '奔宠竞速');
   await expect(page.getByTestId('game-status-banner-bcjs')).toContainText('后 · 准备冲刺，请选择宠物');
   await betAmberThenRed(page, 'bcjs', '5', `${shots}/bcjs-betting.png`);

@@ -49,6 +49,15 @@ const scenarios: PlayfieldScenario[] = [
     endSelector: '[data-testid="game-result-dialog-chyh"]',
     tailMs: 1000,
   },
+  {
+    gameCode: 'bcjs',
+    title: '奔宠竞速',
+    openAreas: ['5'],
+    shows: 'race with its result panel',
+    // The panel comes with the race; the race runs 3.5 s.
+    endSelector: '[data-testid="bcjs-result-dialog"]',
+    tailMs: 3700,
+  },
 ];
 
 const port = Number(process.env.ZV_BENCH_PORT ?? 5694);

@@ -79,6 +79,34 @@ describe('GenericGameVisualPlayfield', { timeout: 20_000 }, () => {
     expect(Number.parseFloat(screen.getByTestId('game-playfield-bet-badge-1').style.top)).toBeCloseTo(48 * (340 / 120), 5);
   });
 
+  it('redraws only the racing pet when the race progress moves on', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(410);
+    const built: string[] = [];
+    const optionBuilder = (context: { item: { code: string } }) => {
+      built.push(context.item.code);
+      return null;
+    };
+    const props = {
+      visualAssets: SerelGameVisualAssetSets.forCode(SerelGameCode.bcjs),
+      gameState: PreviewGameStateFactory.loading(),
+      selectedAreaCode: null,
+      onSelect: () => {},
+      betBadgeAmounts: new Map<string, number>(),
+      pendingAreaCodes: new Set<string>(),
+      optionBuilder,
+      badgeTopInset: 0,
+      borderRadius: '0',
+      clipBehavior: 'antiAlias' as const,
+      showBackground: true,
+    };
+    const { rerender } = render(<GenericGameVisualPlayfield {...props} raceProgress={new Map([['5', 0.2]])} />);
+    built.length = 0;
+    rerender(<GenericGameVisualPlayfield {...props} raceProgress={new Map([['5', 0.4]])} />);
+    expect(built).toEqual(['5']);
+    expect(screen.getByTestId('bcjs-race-pet-sprint-5').style.transform).toMatch(/^translateX\([\d.]+px\)$/);
+  });
+
   it('draws a per-game area view when the builder gives one', () => {
     renderPlayfield({ optionBuilder: (context) => (context.choice ? <span>{`自绘${context.oddsText}`}</span> : null) });
     expect(screen.getByTestId('game-visual-option-龙鳞岛').textContent).toBe('自绘x7');

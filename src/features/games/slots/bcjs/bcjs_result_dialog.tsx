@@ -16,7 +16,13 @@ function _at(left: number, top: number, width: number, height: number): CSSPrope
   return { position: 'absolute', left: `${left * 100}%`, top: `${top * 100}%`, width: `${width * 100}%`, height: `${height * 100}%` };
 }
 
-export function BcjsResultDialog({ result, visualAssets }: { result: SerelGameRoundResultSnapshot; visualAssets: SerelGameVisualAssetSet }) {
+export function BcjsResultDialog({
+  result,
+  visualAssets,
+}: {
+  result: SerelGameRoundResultSnapshot;
+  visualAssets: SerelGameVisualAssetSet;
+}) {
   const [ref, size] = useElementSize();
   const background = visualAssets.resultBackgroundAsset;
   if (background === null || background === '') return null;
@@ -69,7 +75,10 @@ function BcjsResultPanel({
         />
       )}
       <div className={styles.namePill} style={_at(0.35, 0.49, 0.3, 0.075)}>
-        <FitText testId="bcjs-result-name" style={{ ..._inset, color: argbColor(0xff3f2b00), fontSize: 19, fontWeight: 900, lineHeight: 1 }}>
+        <FitText
+          testId="bcjs-result-name"
+          style={{ ..._inset, color: argbColor(0xff3f2b00), fontSize: 19, fontWeight: 900, lineHeight: 1 }}
+        >
           {info.label}
         </FitText>
       </div>

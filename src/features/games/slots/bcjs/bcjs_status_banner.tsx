@@ -9,7 +9,14 @@ import { bcjsStatusBannerText } from './bcjs_race_rules';
 import styles from './bcjs_game_slots.module.css';
 
 // Sizes in hundredths of the banner's width (cqw), the banner being its own container.
-const _line: CSSProperties = { width: '100%', height: '100%', color: argbColor(0xff0e6a64), fontSize: '5.2cqw', fontWeight: 900, lineHeight: 1 };
+const _line: CSSProperties = {
+  width: '100%',
+  height: '100%',
+  color: argbColor(0xff0e6a64),
+  fontSize: '5.2cqw',
+  fontWeight: 900,
+  lineHeight: 1,
+};
 
 /** The strip under bcjs's playfield: the time to the sprint, or where the race stands. */
 export function BcjsStatusBanner({
