@@ -76,6 +76,11 @@ const statusTextIds: Partial<Record<string, string>> = {
 };
 
 async function shownSeconds(page: Page, code = ''): Promise<number> {
+  if (code === 'bcjs') {
+    // bcjs's banner counts minutes and seconds: "00:08后 · 准备冲刺，请选择宠物".
+    const [, minutes, seconds] = /(\d+):(\d{2})后/.exec((await page.getByTestId('game-status-banner-bcjs').textContent()) ?? '') ?? [];
+    return Number(minutes) * 60 + Number(seconds);
+  }
   const statusTextId = statusTextIds[code];
   if (statusTextId === undefined) return Number(await page.getByTestId('game-interim-countdown').textContent());
   const text = (await page.getByTestId(statusTextId).textContent()) ?? '';
@@ -169,7 +174,7 @@ test('a failed snapshot keeps the loading model and asks for no ticket', async (
   await expect.poll(async () => (await requestLog('game/bcjs/page-snapshot')).length).toBeGreaterThan(0);
   await expect(page.locator('[data-testid^="game-visual-option-"]')).toHaveCount(7);
   await expect(bettableAreas(page)).toHaveCount(0);
-  await expect(page.getByTestId('game-interim-countdown')).toHaveText('0');
+  await expect(page.getByTestId('game-status-banner-bcjs')).toHaveText('00:00后 · 准备冲刺，请选择宠物');
   // The reads retry; once they are done, nothing else follows.
   await expect.poll(async () => (await requestLog('game/bcjs/page-snapshot')).every((entry) => entry.status !== null)).toBe(true);
   await page.waitForTimeout(500);
