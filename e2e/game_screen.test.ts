@@ -75,14 +75,14 @@ const statusTextIds: Partial<Record<string, string>> = {
   fhlg: 'game-fhlg-status-text',
 };
 
-async function shownSeconds(page: Page, code = ''): Promise<number> {
+async function shownSeconds(page: Page, code: string): Promise<number> {
   if (code === 'bcjs') {
     // bcjs's banner counts minutes and seconds: "00:08后 · 准备冲刺，请选择宠物".
     const [, minutes, seconds] = /(\d+):(\d{2})后/.exec((await page.getByTestId('game-status-banner-bcjs').textContent()) ?? '') ?? [];
     return Number(minutes) * 60 + Number(seconds);
   }
   const statusTextId = statusTextIds[code];
-  if (statusTextId === undefined) return Number(await page.getByTestId('game-interim-countdown').textContent());
+  if (statusTextId === undefined) throw new Error(`no status text known for ${code}`);
   const text = (await page.getByTestId(statusTextId).textContent()) ?? '';
   return Number(/(-?\d+)(?:s|秒)(?:后开始)?$/.exec(text)?.[1] ?? NaN);
 }
