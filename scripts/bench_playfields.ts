@@ -22,6 +22,8 @@ interface PlayfieldScenario {
   endSelector: string;
   /** …and this much later. */
   tailMs: number;
+  /** When set, betting closes this long before the draw, and the wait is recorded too. */
+  drawMs?: number;
 }
 
 const scenarios: PlayfieldScenario[] = [
@@ -40,6 +42,15 @@ const scenarios: PlayfieldScenario[] = [
     shows: 'prompt, flight, dialog',
     endSelector: '[data-testid="game-result-dialog-mssyz"]',
     tailMs: 1000,
+  },
+  {
+    gameCode: 'fjmz',
+    title: '浮礁觅珍',
+    openAreas: ['6'],
+    shows: 'hop with toast, settle, card',
+    endSelector: '[data-testid="fjmz-result-dialog"]',
+    tailMs: 1000,
+    drawMs: 4000,
   },
   {
     gameCode: 'chyh',
@@ -107,7 +118,14 @@ function stopRecording(page: Page): Promise<Recording> {
 async function recordScenario(browser: Browser, scenario: PlayfieldScenario, rate: number): Promise<Recording> {
   // The test controls' client takes its port from the e2e settings, read when first imported.
   const backend = await import('../e2e/support/backend');
-  await backend.startShortRounds(scenario.gameCode);
+  const { gameCode, drawMs } = scenario;
+  if (drawMs === undefined) {
+    await backend.startShortRounds(gameCode);
+  } else {
+    // A lock stage longer than the recorded wait, so the draw comes when stepped to.
+    await backend.setRoundTimings({ betMs: 10_000, lockMs: drawMs + 10_000, showMs: 4_000 }, gameCode);
+    await backend.stepGame('nextRound', gameCode);
+  }
   const context = await browser.newContext(benchPhone);
   try {
     const page = await context.newPage();
@@ -121,6 +139,10 @@ async function recordScenario(browser: Browser, scenario: PlayfieldScenario, rat
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await backend.forceOpenAreas(scenario.gameCode, scenario.openAreas);
     await startRecording(page);
+    if (drawMs !== undefined) {
+      await backend.stepGame('betEnd', gameCode);
+      await page.waitForTimeout(drawMs);
+    }
     await backend.stepGame('open', scenario.gameCode);
     await page.locator(scenario.endSelector).first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(scenario.tailMs);
