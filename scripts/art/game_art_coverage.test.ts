@@ -8,7 +8,6 @@ import { gameAssetPath } from '../../src/features/games/playfields/game_asset_pa
 import { SerelGameAreaRegistry } from '../../src/features/games/playfields/serel_game_area_registry';
 import { SerelGameVisualAssetSets } from '../../src/features/games/playfields/serel_game_visual_asset_sets';
 import { gameArtPaths } from './game_art/game_art_catalog';
-import { gamePlaceholderInventory } from './game_placeholder_inventory';
 
 const slotsDir = path.resolve(import.meta.dirname, '../../src/features/games/slots');
 
@@ -45,15 +44,13 @@ function namedPaths(): string[] {
 
 describe('game art scripts', () => {
   const drawn = gameArtPaths();
-  const placeholders = gamePlaceholderInventory().pictures.map((picture) => picture.path);
 
-  it('draw each file once, finished or as a placeholder, never both', () => {
+  it('draw each file once', () => {
     expect(drawn.filter((asset, i) => drawn.indexOf(asset) !== i)).toEqual([]);
-    expect(placeholders.filter((asset) => drawn.includes(asset))).toEqual([]);
   });
 
-  it('together draw every picture the games name, the slot files included', () => {
-    const written = new Set([...drawn, ...placeholders]);
+  it('draw every picture the games name, the slot files included', () => {
+    const written = new Set(drawn);
     expect(namedPaths().filter((asset) => !written.has(asset))).toEqual([]);
   });
 });

@@ -1,5 +1,4 @@
-// The games whose pictures are drawn for real, each with every file it owns.
-// A path listed here is left out of the placeholder run.
+// Every game's pictures, each set with every file it owns, and the vendors' lobby covers.
 import { bcjsArt } from './games/bcjs';
 import { bzfmArt } from './games/bzfm';
 import { chyhArt } from './games/chyh';

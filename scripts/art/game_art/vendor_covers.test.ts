@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ThirdPartyLobbyCovers } from '../../../src/features/games/catalog/game_lobby_entry';
-import { gamePlaceholderInventory } from '../game_placeholder_inventory';
 import { vendorCoverArt } from './vendor_covers';
 
 // Loading the icon sets takes a while on a busy machine.
 describe('vendor covers', { timeout: 20_000 }, () => {
-  it('draw the crown and bbin covers, which the placeholder run leaves alone', () => {
+  it('draw the crown and bbin covers', () => {
     const paths = vendorCoverArt.map((picture) => picture.path);
     expect(paths.sort()).toEqual([ThirdPartyLobbyCovers.crown, ThirdPartyLobbyCovers.bbin].sort());
-    const placeholders = gamePlaceholderInventory().pictures.map((picture) => picture.path);
-    expect(placeholders.filter((path) => paths.includes(path))).toEqual([]);
   });
 
   it('fill the lobby cell at 1.03:1 without any text', () => {
