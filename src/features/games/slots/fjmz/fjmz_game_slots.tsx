@@ -20,6 +20,7 @@ import type { GamePageSlotBundle } from '../game_page_slot_bundle';
 import type { GamePlayfieldSlotContext } from '../game_playfield_slot_context';
 import { GameResultOverlayHost } from '../game_result_overlay_host';
 import { hlqyIssueText } from '../hlqy/hlqy_issue_text';
+import { useDecodedPictures } from '../slsyz/defence_slot_views';
 import { fjmzCountdownLayout } from './fjmz_countdown_layout';
 import { FjmzDispatchState } from './fjmz_dispatch_state';
 import { IslandGameVisualOption } from './fjmz_island_option';
@@ -58,6 +59,9 @@ interface _Box {
 }
 
 const _noRaceProgress: ReadonlyMap<string, number> = new Map();
+const _toastPicture = gameAssetPath('fjmz_toast_bg.png');
+// Decoded while the playfield is up, so neither the toast nor the card waits for its picture.
+const _laterPictures: readonly string[] = Object.freeze([_toastPicture, gameAssetPath('fjmz_result_bg.png')]);
 const _labelColor = argbColor(0xffc2f2ff);
 
 /** The issue label's and the countdown's text style at a design scale. */
@@ -78,6 +82,7 @@ function FjmzGamePlayfield({ context }: { context: GamePlayfieldSlotContext }) {
     state.show();
     return () => state.hide();
   }, [state]);
+  useDecodedPictures(_laterPictures);
   const [ref, size] = useElementSize();
   const { devicePixelRatio } = useScreenMetrics();
   const sx = fjmzDesignScale(size?.width ?? 0, 1125);
@@ -210,7 +215,7 @@ function FjmzToast({ state, box }: { state: FjmzDispatchState; box: _Box }) {
       <img
         data-testid="fjmz-dispatch-toast-scale"
         className={`${styles.fill} ${styles.toast}`}
-        src={assetUrl(gameAssetPath('fjmz_toast_bg.png'))}
+        src={assetUrl(_toastPicture)}
         alt=""
         draggable={false}
       />
