@@ -50,6 +50,8 @@ try {
   const moreTimes: number[] = [];
   for (let run = 0; run < runs; run += 1) {
     await postTestControl(port, 'reset', {});
+    // No login pop-up over the tab bar.
+    await postTestControl(port, 'login-popup', { kind: 'empty' });
     await postTestControl(port, 'my/agent/wide-level', { account: 'agent01', count: addedMembers });
     const context = await browser.newContext({ ...benchPhone, timezoneId: 'Asia/Shanghai' });
     const page = await context.newPage();
