@@ -10,6 +10,8 @@ import { AdjustProfitSettingArgs } from '../routes/agent_editor_args';
 import { MyUserContextArgs } from '../routes/my_user_context_args';
 import { AgentCenterPage } from './agent_center_page';
 import { ProxyDividendPage, ProxyReturnPage } from './commission_pages';
+import { CoinInfo } from '../../../auth/models/coin_info';
+import { AddUserPage } from './add_user_page';
 import { AdjustReturnPointPage } from './single_value_editor_page';
 import { TeamAccountSplitPage } from './team_account_split_page';
 
@@ -182,5 +184,30 @@ describe('TeamAccountSplitPage', { timeout: 20_000 }, () => {
     await settle();
     expect([screen.getAllByTestId('team-split-row').length, screen.getByText('团队分账加载失败') !== null]).toEqual([1, true]);
     expect(screen.getByTestId('team-split-load-more').textContent).toBe('加载更多');
+  });
+});
+
+describe('AddUserPage', { timeout: 20_000 }, () => {
+  it.each([
+    [
+      { returnPoint: -1, dividendRatio: 30 },
+      ['我的返点：-1%', '下级返点最多：0%', '我的分红比例：30%', '下级分红比例最多：30%', '普通会员可填 0%'],
+    ],
+    [null, ['未读取到当前比例，超限时系统会提示']],
+  ])('hints the limits of the own values %j', async (own, texts) => {
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const api = {
+      getCoinInfo: vi.fn(async () => {
+        await held;
+        if (own === null) throw new Error('down');
+        return CoinInfo.fromJson(own);
+      }),
+    };
+    await openWalletPage('/my/add-user', () => <AddUserPage />, { api });
+    expect(screen.getByTestId('add-user-limit').textContent).toBe('正在读取我的返点和分红比例...');
+    answer();
+    await settle();
+    expect([...screen.getByTestId('add-user-limit').children].map((node) => node.textContent)).toEqual(texts);
   });
 });

@@ -89,6 +89,21 @@ describe('the profit-setting editor', () => {
     expect(editor.error).toBe('提交失败，请稍后重试');
   });
 
+  it('sends the dividend ratios only once the return points were answered', async () => {
+    let answerFirst: () => void = () => {};
+    const gateway = {
+      upUserReturnPoint: vi.fn(() => new Promise<void>((resolve) => (answerFirst = resolve))),
+      upUserDividendRatio: vi.fn(async () => {}),
+    };
+    const editor = new AdjustProfitSettingController(gateway, memberArgs(), () => true);
+    const submitted = editor.submit();
+    await Promise.resolve();
+    expect([gateway.upUserReturnPoint.mock.calls.length, gateway.upUserDividendRatio.mock.calls.length, editor.busy]).toEqual([1, 0, true]);
+    answerFirst();
+    expect(await submitted).toBe(true);
+    expect(gateway.upUserDividendRatio).toHaveBeenCalledTimes(1);
+  });
+
   it('sends once for two taps in one task', async () => {
     const { gateway, sent } = recordingGateway();
     const editor = new AdjustProfitSettingController(gateway, memberArgs(), () => true);
