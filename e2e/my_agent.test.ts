@@ -91,8 +91,9 @@ test('profit settings: a moved slider and 提交 send both writes in order, and 
   await expect(shown(page, 'profit-sport-return-point-value')).toHaveText('0.5');
   await shot(page, 'profit-setting');
   const track = shown(page, 'profit-sport-return-point').locator('.adm-slider-track');
+  // A click at the end of the track, once the page has stopped sliding in.
   const box = (await track.boundingBox())!;
-  await page.mouse.click(box.x + box.width - 1, box.y + box.height / 2);
+  await track.click({ position: { x: box.width - 1, y: box.height / 2 } });
   await expect(shown(page, 'profit-sport-return-point-value')).toHaveText('1.5');
   await clearRequestLog();
   await shown(page, 'profit-setting-submit').click();
