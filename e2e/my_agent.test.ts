@@ -188,16 +188,21 @@ test('commission pages: the cards from the menu, the section by its address', as
   await shot(page, 'proxy-return');
 });
 
-test('the return-point page by its address has no user: "缺少用户ID" and nothing sent', async ({ page }) => {
-  await openMyPage(page);
-  await page.goto('/#/my/adjust-return-point');
-  await expect(shown(page, 'single-value-user-id')).toHaveText('用户ID 0');
-  await shown(page, 'return-point-field').fill('1');
-  await shown(page, 'single-value-submit').click();
-  await expect(page.getByText('缺少用户ID').filter({ visible: true })).toBeVisible();
-  await shot(page, 'adjust-return-point');
-  expect(await requestLog('user/upUserReturnPoint')).toEqual([]);
-});
+for (const [route, field, write] of [
+  ['adjust-return-point', 'return-point-field', 'user/upUserReturnPoint'],
+  ['adjust-dividend-ratio', 'dividend-ratio-field', 'user/upUserDividendRatio'],
+] as const) {
+  test(`the ${route} page by its address has no user: "缺少用户ID" and nothing sent`, async ({ page }) => {
+    await openMyPage(page);
+    await page.goto(`/#/my/${route}`);
+    await expect(shown(page, 'single-value-user-id')).toHaveText('用户ID 0');
+    await shown(page, field).fill('1');
+    await shown(page, 'single-value-submit').click();
+    await expect(page.getByText('缺少用户ID').filter({ visible: true })).toBeVisible();
+    await shot(page, route);
+    expect(await requestLog(write)).toEqual([]);
+  });
+}
 
 for (const timezoneId of ['Asia/Shanghai', 'America/Los_Angeles']) {
   test.describe(`on a phone in ${timezoneId}`, () => {

@@ -7,6 +7,7 @@ import type { MyApi } from '../my_api';
 import { hostSimulatedMyBackend, refusalOf } from '../my_backend_test_harness';
 import { AdjustProfitSettingController } from './adjust_profit_setting_controller';
 import { profitSettingArgsOf } from './agent_center_controller';
+import { dividendRatioEditor, returnPointEditor, SingleValueEditorController } from './single_value_editor_controller';
 
 const hosted = hostSimulatedMyBackend();
 const agentApi = hosted.api;
@@ -79,6 +80,33 @@ describe('the profit settings of a member', () => {
     const before = snapshot();
     expect(await refusalOf(api.upUserDividendRatio(new AdjustDividendRatioRequest(userId, values)))).toBe(message);
     expect(snapshot()).toBe(before);
+  });
+});
+
+describe('the single-field editors', () => {
+  it('write the older pair of a member, and the other agent is refused the same write', async () => {
+    const api = await agentApi();
+    const argument = { userId: 10100, account: 'team001', currentReturnPoint: 0, currentThirdReturnPoint: 0, showThirdReturnPoint: true };
+    const returnPoint = new SingleValueEditorController(returnPointEditor, api, argument, () => true);
+    returnPoint.setMain('2.5');
+    returnPoint.setThird('1');
+    expect(await returnPoint.submit()).toBe(true);
+    const dividend = new SingleValueEditorController(dividendRatioEditor, api, { userId: 10100 }, () => true);
+    dividend.setMain('12');
+    expect(await dividend.submit()).toBe(true);
+    const row = await centreRow(api, 'team001');
+    expect([row.returnPoint, row.thirdReturnPoint, row.dividendRatio, row.liveReturnPoint]).toEqual([2.5, 1, 12, null]);
+
+    const other = new SingleValueEditorController(
+      returnPointEditor,
+      await agentApi('agent02', 'agent123456'),
+      { userId: 10100 },
+      () => true,
+    );
+    other.setMain('1');
+    expect(await other.submit()).toBe(false);
+    expect(other.error).toBe('无权修改该用户');
+    expect((await centreRow(api, 'team001')).returnPoint).toBe(2.5);
   });
 });
 
