@@ -105,7 +105,8 @@ test('every game opens on its live round with its areas, balance and a countdown
     await expect.poll(async () => (await gameState(code))[0].sockets).toBe(1);
     expect((await requestLog(`game/${code}/page-snapshot`)).length).toBeGreaterThan(0);
     expect((await requestLog(`game/${code}/realtime-ticket`)).length).toBeGreaterThan(0);
-    expect(sockets.some((url) => new URL(url).searchParams.get('gameCode') === code)).toBe(true);
+    // The page's socket event may reach the test after the server has counted the socket.
+    await expect.poll(() => sockets.some((url) => new URL(url).searchParams.get('gameCode') === code)).toBe(true);
     // A phase that names no seconds ends within the draw.
     await expect.poll(() => shownSeconds(page, code), { timeout: 20_000 }).not.toBeNaN();
     const [row] = await gameState(code);
