@@ -98,6 +98,22 @@ describe('slsyz result sequence', () => {
     expect(dialogFor('R2')).toBe(true);
   });
 
+  it('gives a new result’s prompt and flight their full 2 s and 7 s, the old ones ending with it', () => {
+    const { rerender } = render(page(context({ roundResult: r1 })));
+    advance(1500);
+    rerender(page(context({ roundResult: r2 })));
+    const flight = () => screen.queryByTestId('game-slsyz-defending-monster')?.dataset.flightKey ?? null;
+    advance(1999);
+    expect([shown('game-slsyz-attack-prompt'), flight()]).toEqual([true, 'R2:7']);
+    advance(1);
+    expect([shown('game-slsyz-attack-prompt'), flight()]).toEqual([false, 'R2:7']);
+    // Past where the first flight would have ended.
+    advance(4999);
+    expect(flight()).toBe('R2:7');
+    advance(1);
+    expect(flight()).toBeNull();
+  });
+
   it('never shows a result that goes before its 7 s, and waits afresh when it comes back', () => {
     const { rerender } = render(page(context({ roundResult: r1 })));
     advance(6000);
