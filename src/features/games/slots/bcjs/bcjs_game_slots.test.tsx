@@ -2,52 +2,24 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenMetricsContext, zeroInsets } from '../../../../core/widgets/screen_metrics';
-import { ValueNotifier } from '../../../../platform/listenable/value_notifier';
 import { SerelGameCode } from '../../catalog/serel_game_code';
-import { SerelGameVisualAssetSets } from '../../playfields/serel_game_visual_asset_sets';
-import { PreviewBetChoice } from '../../preview/preview_bet_choice';
 import { PreviewGameState } from '../../preview/preview_game_state';
-import { PreviewGameStateFactory } from '../../preview/preview_game_state_factory';
 import { PreviewRuntimePhase } from '../../preview/preview_runtime_phase';
 import { SerelGameOpenAreaOddsSnapshot } from '../../runtime/models/serel_game_open_area_odds_snapshot';
 import type { SerelGameRoundResultSnapshot } from '../../runtime/models/serel_game_round_result_snapshot';
 import { GamePageSlotRegistry } from '../game_page_slot_registry';
-import { GamePlayfieldSlotContext } from '../game_playfield_slot_context';
+import type { GamePlayfieldSlotContext, GamePlayfieldSlotContextFields } from '../game_playfield_slot_context';
 import { roundResult } from '../round_result_fixture';
+import { gameStateWithChoices, slotContext, slotPage } from '../slot_context_fixture';
 
-const choices = ['2', '3', '4', '5', '6', '7', '8'].map(
-  (code, i) => new PreviewBetChoice({ code, label: code, oddsText: String(2 + i), currentAmount: 0 }),
-);
-const gameState = (fields: Partial<ConstructorParameters<typeof PreviewGameState>[0]> = {}) =>
-  new PreviewGameState({ ...PreviewGameStateFactory.loading(), betChoices: choices, ...fields });
+const choices = ['2', '3', '4', '5', '6', '7', '8'].map((code, i) => [code, String(2 + i)] as const);
+const gameState = (fields: Parameters<typeof gameStateWithChoices>[1] = {}) => gameStateWithChoices(choices, fields);
 
 let taps: string[] = [];
 
-function context(fields: Partial<ConstructorParameters<typeof GamePlayfieldSlotContext>[0]> = {}) {
-  return new GamePlayfieldSlotContext({
-    visualAssets: SerelGameVisualAssetSets.forCode(SerelGameCode.bcjs),
-    gameState: gameState(),
-    countdownListenable: new ValueNotifier(30),
-    canBet: true,
-    roundResult: null,
-    selectedAreaCode: null,
-    betBadgeAmounts: new Map([['5', 20]]),
-    pendingAreaCodes: new Set(),
-    onAreaTap: (choice) => taps.push(choice.code),
-    ...fields,
-  });
-}
-
-/** One build of the game page: a new bundle, playfield and result layer. */
-function page(slot: GamePlayfieldSlotContext) {
-  const bundle = GamePageSlotRegistry.bundleFor(SerelGameCode.bcjs, slot.gameState);
-  return (
-    <>
-      {bundle.playfieldBuilder(slot)}
-      {bundle.resultOverlayBuilder(slot)}
-    </>
-  );
-}
+const context = (fields: Partial<GamePlayfieldSlotContextFields> = {}) =>
+  slotContext(SerelGameCode.bcjs, { gameState: gameState(), betBadgeAmounts: new Map([['5', 20]]), ...fields }, taps);
+const page = (slot: GamePlayfieldSlotContext) => slotPage(SerelGameCode.bcjs, slot);
 
 const advance = (ms: number) =>
   act(() => {

@@ -10,6 +10,7 @@ import type { PreviewGameState } from '../../preview/preview_game_state';
 import { gamePageLayoutSpecFor } from '../game_page_layout_figures';
 import type { GamePageSlotBundle } from '../game_page_slot_bundle';
 import type { GamePlayfieldSlotContext } from '../game_playfield_slot_context';
+import { genericPlayfieldSlotProps } from '../generic_playfield_slot_props';
 import { GameResultOverlayHost } from '../game_result_overlay_host';
 import { BcjsRace } from './bcjs_race';
 import { buildRacePetOption } from './bcjs_race_pet_option';
@@ -51,12 +52,7 @@ function BcjsRacePlayfield({ context }: { context: GamePlayfieldSlotContext }) {
   useListenable(race);
   return (
     <GenericGameVisualPlayfield
-      visualAssets={context.visualAssets}
-      gameState={context.gameState}
-      selectedAreaCode={context.selectedAreaCode}
-      onSelect={context.onAreaTap}
-      betBadgeAmounts={context.betBadgeAmounts}
-      pendingAreaCodes={context.pendingAreaCodes}
+      {...genericPlayfieldSlotProps(context)}
       optionBuilder={buildRacePetOption}
       raceProgress={race.progress()}
       badgeTopInset={0}

@@ -15,13 +15,13 @@ import type { SerelGameRoundResultSnapshot } from '../../runtime/models/serel_ga
 import { gamePageLayoutSpecFor } from '../game_page_layout_figures';
 import type { GamePageSlotBundle } from '../game_page_slot_bundle';
 import type { GamePlayfieldSlotContext } from '../game_playfield_slot_context';
+import { genericPlayfieldSlotProps } from '../generic_playfield_slot_props';
 import { GameResultOverlayHost } from '../game_result_overlay_host';
 import { buildBzfmAreaOption, bzfmIsBetting, bzfmResultInfo, bzfmStatusText, bzfmTone, type BzfmAreaOption } from './bzfm_texts';
 import styles from './bzfm_game_slots.module.css';
 
 const _designWidth = 720;
 const _designHeight = 560;
-const _noRaceProgress: ReadonlyMap<string, number> = new Map();
 const _usable = (value: number) => Number.isFinite(value) && value > 0;
 
 export function bzfmGameSlots(gameState: PreviewGameState): GamePageSlotBundle {
@@ -48,16 +48,10 @@ function BzfmGamePlayfield({ context }: { context: GamePlayfieldSlotContext }) {
   return (
     <div ref={ref} data-testid="bzfm-playfield" className={styles.playfield}>
       <GenericGameVisualPlayfield
-        visualAssets={context.visualAssets}
-        gameState={context.gameState}
-        selectedAreaCode={context.selectedAreaCode}
-        onSelect={context.onAreaTap}
-        betBadgeAmounts={context.betBadgeAmounts}
-        pendingAreaCodes={context.pendingAreaCodes}
+        {...genericPlayfieldSlotProps(context)}
         optionBuilder={(option) => (
           <BzfmAreaCard option={buildBzfmAreaOption(option)} width={option.placement.width * sx} height={option.placement.height * sy} />
         )}
-        raceProgress={_noRaceProgress}
         badgeTopInset={-54}
         borderRadius="0"
         clipBehavior="none"

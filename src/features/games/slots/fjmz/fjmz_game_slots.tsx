@@ -18,6 +18,7 @@ import { SerelGameAreaPresentation } from '../../playfields/serel_game_area_pres
 import { gamePageLayoutSpecFor } from '../game_page_layout_figures';
 import type { GamePageSlotBundle } from '../game_page_slot_bundle';
 import type { GamePlayfieldSlotContext } from '../game_playfield_slot_context';
+import { genericPlayfieldSlotProps } from '../generic_playfield_slot_props';
 import { GameResultOverlayHost } from '../game_result_overlay_host';
 import { hlqyIssueText } from '../hlqy/hlqy_issue_text';
 import { useDecodedPictures } from '../slsyz/defence_slot_views';
@@ -58,7 +59,6 @@ interface _Box {
   readonly height: number;
 }
 
-const _noRaceProgress: ReadonlyMap<string, number> = new Map();
 const _toastPicture = gameAssetPath('fjmz_toast_bg.png');
 // Decoded while the playfield is up, so neither the toast nor the card waits for its picture.
 const _laterPictures: readonly string[] = Object.freeze([_toastPicture, gameAssetPath('fjmz_result_bg.png')]);
@@ -126,14 +126,8 @@ function FjmzIslands({ context, state, sx, sy }: { context: GamePlayfieldSlotCon
   };
   return (
     <GenericGameVisualPlayfield
-      visualAssets={context.visualAssets}
-      gameState={context.gameState}
-      selectedAreaCode={context.selectedAreaCode}
-      onSelect={context.onAreaTap}
-      betBadgeAmounts={context.betBadgeAmounts}
-      pendingAreaCodes={context.pendingAreaCodes}
+      {...genericPlayfieldSlotProps(context)}
       optionBuilder={optionBuilder}
-      raceProgress={_noRaceProgress}
       badgeTopInset={0}
       borderRadius="24px 24px 0 0"
       clipBehavior="antiAlias"

@@ -16,6 +16,7 @@ import type { SerelGameRoundResultSnapshot } from '../../runtime/models/serel_ga
 import { gamePageLayoutSpecFor } from '../game_page_layout_figures';
 import type { GamePageSlotBundle } from '../game_page_slot_bundle';
 import type { GamePlayfieldSlotContext } from '../game_playfield_slot_context';
+import { genericPlayfieldSlotProps } from '../generic_playfield_slot_props';
 import { GameResultOverlayHost } from '../game_result_overlay_host';
 import { hjyyPhaseBannerText, hjyyPlaceText, hjyyResultTexts } from './hjyy_texts';
 import styles from './hjyy_game_slots.module.css';
@@ -24,7 +25,6 @@ const _designWidth = 750;
 const _designHeight = 860;
 /** The result picture's height over its width. */
 const _resultRatio = 730 / 646;
-const _noRaceProgress: ReadonlyMap<string, number> = new Map();
 
 export function hjyyGameSlots(): GamePageSlotBundle {
   return {
@@ -53,16 +53,10 @@ function HjyyGamePlayfield({ context }: { context: GamePlayfieldSlotContext }) {
   return (
     <div ref={ref} data-testid="hjyy-playfield" className={styles.clip} style={{ aspectRatio: String(_designWidth / _designHeight) }}>
       <GenericGameVisualPlayfield
-        visualAssets={context.visualAssets}
-        gameState={context.gameState}
-        selectedAreaCode={context.selectedAreaCode}
-        onSelect={context.onAreaTap}
-        betBadgeAmounts={context.betBadgeAmounts}
-        pendingAreaCodes={context.pendingAreaCodes}
+        {...genericPlayfieldSlotProps(context)}
         optionBuilder={(option) => (
           <HjyyPlaceOption option={option} width={option.placement.width * k} height={option.placement.height * m} />
         )}
-        raceProgress={_noRaceProgress}
         badgeTopInset={0}
         borderRadius="0"
         clipBehavior="hardEdge"

@@ -3,28 +3,19 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ValueNotifier } from '../../../../platform/listenable/value_notifier';
 import { SerelGameCode } from '../../catalog/serel_game_code';
-import { SerelGameVisualAssetSets } from '../../playfields/serel_game_visual_asset_sets';
 import { PreviewGameStateFactory } from '../../preview/preview_game_state_factory';
-import { GamePageSlotRegistry } from '../game_page_slot_registry';
-import { GamePlayfieldSlotContext } from '../game_playfield_slot_context';
 import { roundResult } from '../round_result_fixture';
+import { slotContext, slotPage } from '../slot_context_fixture';
 
 /** The status text of a defence game's playfield for one state of its two countdowns. */
 function statusText(code: SerelGameCode, open: number | null | 'none', bet: number, hasResult: boolean): string | null {
-  const gameState = PreviewGameStateFactory.loading();
-  const context = new GamePlayfieldSlotContext({
-    visualAssets: SerelGameVisualAssetSets.forCode(code),
-    gameState,
+  const context = slotContext(code, {
+    gameState: PreviewGameStateFactory.loading(),
     countdownListenable: new ValueNotifier(bet),
     openCountdownListenable: open === 'none' ? null : new ValueNotifier(open),
-    canBet: true,
     roundResult: hasResult ? roundResult({ gameCode: code.name, roundKey: 'R1', openAreas: ['3'] }) : null,
-    selectedAreaCode: null,
-    betBadgeAmounts: new Map(),
-    pendingAreaCodes: new Set(),
-    onAreaTap: () => {},
   });
-  render(<>{GamePageSlotRegistry.bundleFor(code, gameState).playfieldBuilder(context)}</>);
+  render(slotPage(code, context));
   const text = screen.getByTestId(code === SerelGameCode.chyh ? 'game-chyh-status-text' : 'game-slsyz-status-text').textContent;
   cleanup();
   return text;

@@ -19,6 +19,7 @@ import { formatBcjsAmount } from '../bcjs/format_bcjs_amount';
 import { gamePageLayoutSpecFor } from '../game_page_layout_figures';
 import type { GamePageSlotBundle } from '../game_page_slot_bundle';
 import type { GamePlayfieldSlotContext } from '../game_playfield_slot_context';
+import { genericPlayfieldSlotProps } from '../generic_playfield_slot_props';
 import { GameResultOverlayHost } from '../game_result_overlay_host';
 import { XhyqPromptState } from './xhyq_prompt_state';
 import {
@@ -35,8 +36,6 @@ import {
   type XhyqStatusText,
 } from './xhyq_rules';
 import styles from './xhyq_game_slots.module.css';
-
-const _noRaceProgress: ReadonlyMap<string, number> = new Map();
 
 export function xhyqGameSlots(): GamePageSlotBundle {
   return {
@@ -77,14 +76,8 @@ export function XhyqGamePlayfield({
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, top: layout.areasTop, height: layout.areasHeight }}>
         <GenericGameVisualPlayfield
-          visualAssets={context.visualAssets}
-          gameState={context.gameState}
-          selectedAreaCode={context.selectedAreaCode}
-          onSelect={context.onAreaTap}
-          betBadgeAmounts={context.betBadgeAmounts}
-          pendingAreaCodes={context.pendingAreaCodes}
+          {...genericPlayfieldSlotProps(context)}
           optionBuilder={(option) => <XhyqZodiacHotspotOption option={option} />}
-          raceProgress={_noRaceProgress}
           badgeTopInset={0}
           borderRadius="0"
           clipBehavior="antiAlias"

@@ -1,11 +1,13 @@
 // A slot context of one game for tests: its art set, bet choices with odds for
-// the codes given, a countdown notifier, and taps collected.
+// the codes given, a countdown notifier, and taps collected; and one build of
+// the game's page with it.
 import { ValueNotifier } from '../../../platform/listenable/value_notifier';
 import type { SerelGameCode } from '../catalog/serel_game_code';
 import { SerelGameVisualAssetSets } from '../playfields/serel_game_visual_asset_sets';
 import { PreviewBetChoice } from '../preview/preview_bet_choice';
 import { PreviewGameState } from '../preview/preview_game_state';
 import { PreviewGameStateFactory } from '../preview/preview_game_state_factory';
+import { GamePageSlotRegistry } from './game_page_slot_registry';
 import { GamePlayfieldSlotContext, type GamePlayfieldSlotContextFields } from './game_playfield_slot_context';
 
 export function gameStateWithChoices(
@@ -35,4 +37,15 @@ export function slotContext(
     onAreaTap: (choice) => taps.push(choice.code),
     ...fields,
   });
+}
+
+/** A new bundle for the context's game state, with its playfield and result layer. */
+export function slotPage(code: SerelGameCode, slot: GamePlayfieldSlotContext) {
+  const bundle = GamePageSlotRegistry.bundleFor(code, slot.gameState);
+  return (
+    <>
+      {bundle.playfieldBuilder(slot)}
+      {bundle.resultOverlayBuilder(slot)}
+    </>
+  );
 }
