@@ -25,7 +25,9 @@ export function OutlinedText({
       >
         {children}
       </span>
-      <span style={{ color: argbColor(fillColor), textShadow: textShadow ?? undefined }}>{children}</span>
+      <span className={styles.fillOver} style={{ color: argbColor(fillColor), textShadow: textShadow ?? undefined }}>
+        {children}
+      </span>
     </span>
   );
 }

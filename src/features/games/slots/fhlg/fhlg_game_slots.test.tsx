@@ -3,17 +3,16 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from '../../../../platform/listenable/value_notifier';
 import { SerelGameCode } from '../../catalog/serel_game_code';
-import { SerelGameVisualAssetSets } from '../../playfields/serel_game_visual_asset_sets';
 import { PreviewBetChoice } from '../../preview/preview_bet_choice';
 import { PreviewGameState } from '../../preview/preview_game_state';
 import { PreviewGameStateFactory } from '../../preview/preview_game_state_factory';
-import { GamePageSlotRegistry } from '../game_page_slot_registry';
-import { GamePlayfieldSlotContext } from '../game_playfield_slot_context';
+import type { GamePlayfieldSlotContext, GamePlayfieldSlotContextFields } from '../game_playfield_slot_context';
 import { roundResult } from '../round_result_fixture';
+import { slotContext } from '../slot_context_fixture';
+import { advanceTimers, isShown, slotPage, testIdSuffixes } from '../slot_page_fixture';
 import { currentRoundOpenAreaCode, fhlgDisplayPhase } from './fhlg_slot_rules';
 
 type StateFields = Partial<ConstructorParameters<typeof PreviewGameState>[0]>;
-type ContextFields = Partial<ConstructorParameters<typeof GamePlayfieldSlotContext>[0]>;
 
 const choice = (code: string) => new PreviewBetChoice({ code, label: code, oddsText: '2', currentAmount: 0 });
 // City "4" (荆州) has no bet choice this round.
@@ -28,43 +27,27 @@ const state = (fields: StateFields = {}) =>
 const countdown = new ValueNotifier(9);
 let taps: string[] = [];
 
-function context(fields: ContextFields = {}) {
-  return new GamePlayfieldSlotContext({
-    visualAssets: SerelGameVisualAssetSets.forCode(SerelGameCode.fhlg),
-    gameState: state(),
-    countdownListenable: countdown,
-    canBet: true,
-    roundResult: null,
-    selectedAreaCode: null,
-    betBadgeAmounts: new Map([
-      ['5', 40],
-      ['6', 0],
-    ]),
-    pendingAreaCodes: new Set(),
-    onAreaTap: (tapped) => taps.push(tapped.code),
-    ...fields,
-  });
-}
-
-function page(slot: GamePlayfieldSlotContext) {
-  const bundle = GamePageSlotRegistry.bundleFor(SerelGameCode.fhlg, slot.gameState);
-  return (
-    <>
-      {bundle.playfieldBuilder(slot)}
-      {bundle.resultOverlayBuilder(slot)}
-    </>
+const context = (fields: Partial<GamePlayfieldSlotContextFields> = {}) =>
+  slotContext(
+    SerelGameCode.fhlg,
+    {
+      gameState: state(),
+      countdownListenable: countdown,
+      betBadgeAmounts: new Map([
+        ['5', 40],
+        ['6', 0],
+      ]),
+      ...fields,
+    },
+    taps,
   );
-}
-
-const advance = (ms: number) =>
-  act(() => {
-    vi.advanceTimersByTime(ms);
-  });
-const shown = (testId: string) => screen.queryByTestId(testId) !== null;
-const highlighted = () =>
-  screen.queryAllByTestId(/^fhlg-dispatch-highlight-/).map((node) => node.dataset.testid!.slice('fhlg-dispatch-highlight-'.length));
+const page = (slot: GamePlayfieldSlotContext) => slotPage(SerelGameCode.fhlg, slot);
+const advance = advanceTimers;
+const shown = isShown;
+const highlighted = () => testIdSuffixes('fhlg-dispatch-highlight-');
 const statusText = () => screen.getByTestId('game-fhlg-status-text').textContent;
-const attacking = (fields: ContextFields = {}) => context({ canBet: false, gameState: state({ openCountdownSeconds: 0 }), ...fields });
+const attacking = (fields: Partial<GamePlayfieldSlotContextFields> = {}) =>
+  context({ canBet: false, gameState: state({ openCountdownSeconds: 0 }), ...fields });
 const drawn = (openAreas: string[], roundKey = '447451') => roundResult({ gameCode: 'fhlg', roundKey, openAreas });
 
 beforeEach(() => {
@@ -105,15 +88,7 @@ describe('fhlg rules', () => {
 describe('fhlg cities', () => {
   it('draws the cities in table order; one without a choice is dimmed and takes no taps; stakes above 0 get a badge', () => {
     render(page(context({ selectedAreaCode: '5' })));
-    expect(screen.getAllByTestId(/^game-positioned-option-/).map((node) => node.dataset.testid!.slice(23))).toEqual([
-      '成都',
-      '洛阳',
-      '荆州',
-      '建业',
-      '许昌',
-      '长安',
-      '汉中',
-    ]);
+    expect(testIdSuffixes('game-positioned-option-')).toEqual(['成都', '洛阳', '荆州', '建业', '许昌', '长安', '汉中']);
     expect([
       screen.getByTestId('game-positioned-option-荆州').style.opacity,
       screen.getByTestId('game-positioned-option-建业').style.opacity,

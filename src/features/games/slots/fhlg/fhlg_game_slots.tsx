@@ -44,35 +44,32 @@ function FhlgGamePlayfield({ context }: { context: GamePlayfieldSlotContext }) {
   useLayoutEffect(() => highlight.sync({ phase, currentRoundCode, resultKey }), [highlight, phase, currentRoundCode, resultKey]);
   const activeCode = highlight.activeCode(context.selectedAreaCode);
   return (
-    <DrawnPlayfieldFrame context={context}>
-      {({ height }) => {
-        const sy = height / _space.height;
-        return (
-          <>
-            {fhlgCityPlacements.map((city) => (
-              <FhlgCity key={city.code} context={context} city={city} activeCode={activeCode} sy={sy} />
-            ))}
+    <DrawnPlayfieldFrame context={context} space={_space}>
+      {({ sy }) => (
+        <>
+          {fhlgCityPlacements.map((city) => (
+            <FhlgCity key={city.code} context={context} city={city} activeCode={activeCode} sy={sy} />
+          ))}
+          <div
+            data-testid="game-fhlg-status"
+            className={styles.passive}
+            style={designBoxStyle({ left: 20, top: 7, width: 709, height: 43 }, _space)}
+          >
+            <FhlgRoundStatusBar context={context} phase={phase} />
+          </div>
+          {phase !== 'attacking' ? null : (
             <div
-              data-testid="game-fhlg-status"
+              data-testid="game-fhlg-attack-prompt"
               className={styles.passive}
-              style={designBoxStyle({ left: 20, top: 7, width: 709, height: 43 }, _space)}
+              style={designBoxStyle({ left: 245, top: 360, width: 260, height: 54 }, _space)}
             >
-              <FhlgRoundStatusBar context={context} phase={phase} />
+              <FhlgBanner fontSize={24} fontWeight={700}>
+                全军出击！
+              </FhlgBanner>
             </div>
-            {phase !== 'attacking' ? null : (
-              <div
-                data-testid="game-fhlg-attack-prompt"
-                className={styles.passive}
-                style={designBoxStyle({ left: 245, top: 360, width: 260, height: 54 }, _space)}
-              >
-                <FhlgBanner fontSize={24} fontWeight={700}>
-                  全军出击！
-                </FhlgBanner>
-              </div>
-            )}
-          </>
-        );
-      }}
+          )}
+        </>
+      )}
     </DrawnPlayfieldFrame>
   );
 }

@@ -3,15 +3,15 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from '../../../../platform/listenable/value_notifier';
 import { FakeSvgaMovie, FakeSvgaPlayer } from '../../../../platform/svga_player/fake_svga_player';
-import { SvgaPlayerContext } from '../../../../platform/svga_player/svga_player_context';
 import { SerelGameCode } from '../../catalog/serel_game_code';
 import { SerelGameVisualAssetSets } from '../../playfields/serel_game_visual_asset_sets';
 import { PreviewBetChoice } from '../../preview/preview_bet_choice';
 import { PreviewGameState } from '../../preview/preview_game_state';
 import { PreviewGameStateFactory } from '../../preview/preview_game_state_factory';
-import { GamePageSlotRegistry } from '../game_page_slot_registry';
-import { GamePlayfieldSlotContext } from '../game_playfield_slot_context';
+import type { GamePlayfieldSlotContext, GamePlayfieldSlotContextFields } from '../game_playfield_slot_context';
 import { roundResult } from '../round_result_fixture';
+import { slotContext } from '../slot_context_fixture';
+import { advanceTimers, isShown, slotPage, testIdSuffixes } from '../slot_page_fixture';
 
 const choice = (code: string, oddsText: string) => new PreviewBetChoice({ code, label: code, oddsText, currentAmount: 0 });
 const state = (fields: Partial<ConstructorParameters<typeof PreviewGameState>[0]> = {}) =>
@@ -26,42 +26,26 @@ let taps: string[] = [];
 let player: FakeSvgaPlayer;
 let consoleError: ReturnType<typeof vi.spyOn>;
 
-function context(fields: Partial<ConstructorParameters<typeof GamePlayfieldSlotContext>[0]> = {}) {
-  return new GamePlayfieldSlotContext({
-    visualAssets: SerelGameVisualAssetSets.forCode(SerelGameCode.hlqy),
-    gameState: state(),
-    countdownListenable: countdown,
-    canBet: true,
-    roundResult: null,
-    selectedAreaCode: null,
-    betBadgeAmounts: new Map([['5', 30]]),
-    pendingAreaCodes: new Set(),
-    onAreaTap: (tapped) => taps.push(tapped.code),
-    ...fields,
-  });
-}
-
-function page(slot: GamePlayfieldSlotContext) {
-  const bundle = GamePageSlotRegistry.bundleFor(SerelGameCode.hlqy, slot.gameState);
-  return (
-    <SvgaPlayerContext.Provider value={player}>
-      {bundle.playfieldBuilder(slot)}
-      {bundle.resultOverlayBuilder(slot)}
-    </SvgaPlayerContext.Provider>
+const context = (fields: Partial<GamePlayfieldSlotContextFields> = {}) =>
+  slotContext(
+    SerelGameCode.hlqy,
+    {
+      gameState: state(),
+      countdownListenable: countdown,
+      betBadgeAmounts: new Map([['5', 30]]),
+      ...fields,
+    },
+    taps,
   );
-}
-
-const advance = (ms: number) =>
-  act(() => {
-    vi.advanceTimersByTime(ms);
-  });
-const shown = (testId: string) => screen.queryByTestId(testId) !== null;
+const page = (slot: GamePlayfieldSlotContext) => slotPage(SerelGameCode.hlqy, slot, player);
+const advance = advanceTimers;
+const shown = isShown;
 const status = () => [
   screen.getByTestId('game-hlqy-status-text').textContent,
   shown('game-hlqy-status-bar'),
   shown('game-hlqy-summon-animation'),
 ];
-const summoning = (fields: Partial<ConstructorParameters<typeof GamePlayfieldSlotContext>[0]> = {}) =>
+const summoning = (fields: Partial<GamePlayfieldSlotContextFields> = {}) =>
   context({ canBet: false, gameState: state({ betCountdownSeconds: 0 }), ...fields });
 
 beforeEach(() => {
@@ -121,7 +105,7 @@ describe('hlqy status', () => {
 describe('hlqy spirits', () => {
   it('draws the nine spirits in table order; one without a choice is dimmed, shows its default odds and takes no taps', () => {
     render(page(context({ selectedAreaCode: '5' })));
-    expect(screen.getAllByTestId(/^game-positioned-option-/).map((node) => node.dataset.testid!.slice(23))).toEqual([
+    expect(testIdSuffixes('game-positioned-option-')).toEqual([
       '雪融融',
       '暗夜魔王',
       '光明天使',

@@ -47,36 +47,32 @@ function HlqyGamePlayfield({ context }: { context: GamePlayfieldSlotContext }) {
   const listened = useValueListenable(context.countdownListenable);
   const phase = hlqyStatusPhase(context);
   return (
-    <DrawnPlayfieldFrame context={context}>
-      {({ width, height }) => {
-        const sx = width / _space.width;
-        const sy = height / _space.height;
-        return (
-          <>
-            <HlqyIssueLabel issue={context.gameState.issue} sx={sx} sy={sy} />
-            {hlqyAreaPlacements.map((placement) => (
-              <HlqyArea key={placement.code} context={context} placement={placement} sy={sy} />
-            ))}
-            {phase !== 'summoning' ? null : (
-              <div
-                key="game-hlqy-summon-animation"
-                data-testid="game-hlqy-summon-animation"
-                className={styles.passive}
-                style={designBoxStyle({ left: 195, top: 270, width: 360, height: 360 }, _space)}
-              >
-                <SvgaAssetAnimation assetPath={hlqySummonAsset} repeat testId="game-hlqy-summon-animation-player" />
-              </div>
-            )}
+    <DrawnPlayfieldFrame context={context} space={_space}>
+      {({ sx, sy }) => (
+        <>
+          <HlqyIssueLabel issue={context.gameState.issue} sx={sx} sy={sy} />
+          {hlqyAreaPlacements.map((placement) => (
+            <HlqyArea key={placement.code} context={context} placement={placement} sy={sy} />
+          ))}
+          {phase !== 'summoning' ? null : (
             <div
-              data-testid="game-hlqy-status"
+              key="game-hlqy-summon-animation"
+              data-testid="game-hlqy-summon-animation"
               className={styles.passive}
-              style={designBoxStyle({ left: 265, top: 22, width: 220, height: 70 }, _space)}
+              style={designBoxStyle({ left: 195, top: 270, width: 360, height: 360 }, _space)}
             >
-              <HlqyCountdownStatus phase={phase} seconds={hlqyStatusSeconds(context, phase, listened)} height={70 * sy} />
+              <SvgaAssetAnimation assetPath={hlqySummonAsset} repeat testId="game-hlqy-summon-animation-player" />
             </div>
-          </>
-        );
-      }}
+          )}
+          <div
+            data-testid="game-hlqy-status"
+            className={styles.passive}
+            style={designBoxStyle({ left: 265, top: 22, width: 220, height: 70 }, _space)}
+          >
+            <HlqyCountdownStatus phase={phase} seconds={hlqyStatusSeconds(context, phase, listened)} height={70 * sy} />
+          </div>
+        </>
+      )}
     </DrawnPlayfieldFrame>
   );
 }

@@ -2,16 +2,15 @@
 // the delayed result dialog and the status panel's listenables. Each is keyed
 // by its result, so a rebuild with the same result leaves it running.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useElementSize, type ElementSize } from '../../../../core/widgets/use_element_size';
 import { assetUrl } from '../../../../core/widgets/asset_url';
 import { useListenable, useValueListenable } from '../../../../platform/listenable/use_listenable';
 import { takesTapAttribute } from '../../common/game_page_shell';
 import type { PreviewBetChoice } from '../../preview/preview_bet_choice';
 import type { SerelGameRoundResultSnapshot } from '../../runtime/models/serel_game_round_result_snapshot';
+import { DrawnPlayfieldFrame, type PlayfieldScale } from '../drawn_playfield_frame';
 import type { GamePlayfieldSlotContext } from '../game_playfield_slot_context';
 import { GameResultOverlayHost } from '../game_result_overlay_host';
 import { DelayedResultSchedule } from './delayed_result_schedule';
-import styles from './defence_playfield.module.css';
 import { slsyzResultKey } from './slsyz_result_key';
 import {
   choiceForCode,
@@ -300,43 +299,36 @@ export function DefencePlayfieldFrame({
   flightPath: readonly DesignPoint[];
   attackPrompt: DefenceAttackPromptLook;
   areas: (sy: number) => ReactNode;
-  overlay?: (size: ElementSize) => ReactNode;
+  overlay?: (scale: PlayfieldScale) => ReactNode;
 }) {
-  const [ref, size] = useElementSize();
   useDecodedPictures(monsterPictures);
-  const sy = (size?.height ?? 0) / space.height;
   const result = context.roundResult;
   return (
-    <div
-      ref={ref}
-      data-testid="game-visual-playfield"
-      className={styles.frame}
-      style={{ aspectRatio: String(context.visualAssets.aspectRatio) }}
-    >
-      <img className={styles.cover} src={assetUrl(context.visualAssets.playfieldBackgroundAsset)} alt="" draggable={false} />
-      <div className={styles.layer}>
-        {areas(sy)}
-        {result === null ? null : (
-          <DefenceMonsterFlight
-            key={`${game}-flight`}
-            result={result}
-            monsters={monsters}
-            path={flightPath}
-            space={space}
-            testId={`game-${game}-defending-monster`}
-          />
-        )}
-        {result === null ? null : (
-          <DefenceAttackPrompt
-            key={`${game}-attack-prompt`}
-            resultKey={slsyzResultKey(result)}
-            testId={`game-${game}-attack-prompt`}
-            space={space}
-            {...attackPrompt}
-          />
-        )}
-      </div>
-      {overlay === undefined ? null : <div className={`${styles.layer} ${styles.passive}`}>{size === null ? null : overlay(size)}</div>}
-    </div>
+    <DrawnPlayfieldFrame context={context} space={space} overlay={overlay}>
+      {({ sy }) => (
+        <>
+          {areas(sy)}
+          {result === null ? null : (
+            <DefenceMonsterFlight
+              key={`${game}-flight`}
+              result={result}
+              monsters={monsters}
+              path={flightPath}
+              space={space}
+              testId={`game-${game}-defending-monster`}
+            />
+          )}
+          {result === null ? null : (
+            <DefenceAttackPrompt
+              key={`${game}-attack-prompt`}
+              resultKey={slsyzResultKey(result)}
+              testId={`game-${game}-attack-prompt`}
+              space={space}
+              {...attackPrompt}
+            />
+          )}
+        </>
+      )}
+    </DrawnPlayfieldFrame>
   );
 }

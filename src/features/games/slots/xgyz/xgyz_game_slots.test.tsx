@@ -3,15 +3,15 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from '../../../../platform/listenable/value_notifier';
 import { FakeSvgaMovie, FakeSvgaPlayer } from '../../../../platform/svga_player/fake_svga_player';
-import { SvgaPlayerContext } from '../../../../platform/svga_player/svga_player_context';
 import { SerelGameCode } from '../../catalog/serel_game_code';
 import { SerelGameVisualAssetSets } from '../../playfields/serel_game_visual_asset_sets';
 import { PreviewBetChoice } from '../../preview/preview_bet_choice';
 import { PreviewGameState } from '../../preview/preview_game_state';
 import { PreviewGameStateFactory } from '../../preview/preview_game_state_factory';
-import { GamePageSlotRegistry } from '../game_page_slot_registry';
-import { GamePlayfieldSlotContext } from '../game_playfield_slot_context';
+import type { GamePlayfieldSlotContext, GamePlayfieldSlotContextFields } from '../game_playfield_slot_context';
 import { roundResult } from '../round_result_fixture';
+import { slotContext } from '../slot_context_fixture';
+import { advanceTimers, isShown, slotPage, testIdSuffixes } from '../slot_page_fixture';
 import { xgyzStatusPhase } from './xgyz_slot_rules';
 
 const choice = (code: string, oddsText: string) => new PreviewBetChoice({ code, label: code, oddsText, currentAmount: 0 });
@@ -25,41 +25,25 @@ const countdown = new ValueNotifier(9);
 let taps: string[] = [];
 let player: FakeSvgaPlayer;
 
-function context(fields: Partial<ConstructorParameters<typeof GamePlayfieldSlotContext>[0]> = {}) {
-  return new GamePlayfieldSlotContext({
-    visualAssets: SerelGameVisualAssetSets.forCode(SerelGameCode.xgyz),
-    gameState: state(),
-    countdownListenable: countdown,
-    canBet: true,
-    roundResult: null,
-    selectedAreaCode: null,
-    betBadgeAmounts: new Map([
-      ['1', 20],
-      ['7', 0],
-    ]),
-    pendingAreaCodes: new Set(),
-    onAreaTap: (tapped) => taps.push(tapped.code),
-    ...fields,
-  });
-}
-
-function page(slot: GamePlayfieldSlotContext) {
-  const bundle = GamePageSlotRegistry.bundleFor(SerelGameCode.xgyz, slot.gameState);
-  return (
-    <SvgaPlayerContext.Provider value={player}>
-      {bundle.playfieldBuilder(slot)}
-      {bundle.resultOverlayBuilder(slot)}
-    </SvgaPlayerContext.Provider>
+const context = (fields: Partial<GamePlayfieldSlotContextFields> = {}) =>
+  slotContext(
+    SerelGameCode.xgyz,
+    {
+      gameState: state(),
+      countdownListenable: countdown,
+      betBadgeAmounts: new Map([
+        ['1', 20],
+        ['7', 0],
+      ]),
+      ...fields,
+    },
+    taps,
   );
-}
-
-const advance = (ms: number) =>
-  act(() => {
-    vi.advanceTimersByTime(ms);
-  });
-const shown = (testId: string) => screen.queryByTestId(testId) !== null;
+const page = (slot: GamePlayfieldSlotContext) => slotPage(SerelGameCode.xgyz, slot, player);
+const advance = advanceTimers;
+const shown = isShown;
 const statusText = () => screen.getByTestId('game-xgyz-status-text').textContent;
-const closed = (fields: Partial<ConstructorParameters<typeof GamePlayfieldSlotContext>[0]> = {}) =>
+const closed = (fields: Partial<GamePlayfieldSlotContextFields> = {}) =>
   context({ canBet: false, gameState: state({ betCountdownSeconds: 0 }), ...fields });
 
 beforeEach(() => {
@@ -110,16 +94,7 @@ describe('xgyz status phase', () => {
 describe('xgyz planets', () => {
   it('draws the eight planets in table order with their odds, dims and ignores those without a choice, and badges stakes above 0', () => {
     render(page(context({ selectedAreaCode: '4' })));
-    expect(screen.getAllByTestId(/^game-positioned-option-/).map((node) => node.dataset.testid!.slice(23))).toEqual([
-      '开普勒星',
-      '海王星',
-      '天王星',
-      '土星',
-      '水星',
-      '金星',
-      '火星',
-      '木星',
-    ]);
+    expect(testIdSuffixes('game-positioned-option-')).toEqual(['开普勒星', '海王星', '天王星', '土星', '水星', '金星', '火星', '木星']);
     const odds = (code: string) => screen.queryByTestId(`game-xgyz-odds-badge-${code}`)?.textContent ?? null;
     // A choice's own odds, already marked ones unchanged, a blank choice none, defaults without a choice.
     expect(['1', '4', '6', '7', '3', '8'].map(odds)).toEqual(['x1.95', 'X25', null, 'x5', 'x45', 'x5']);

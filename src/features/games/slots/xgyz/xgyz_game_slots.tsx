@@ -46,35 +46,31 @@ function XgyzGamePlayfield({ context }: { context: GamePlayfieldSlotContext }) {
   const listened = useValueListenable(context.countdownListenable);
   const phase = xgyzStatusPhase(context);
   return (
-    <DrawnPlayfieldFrame context={context}>
-      {({ width, height }) => {
-        const sx = width / _space.width;
-        const sy = height / _space.height;
-        return (
-          <>
+    <DrawnPlayfieldFrame context={context} space={_space}>
+      {({ sx, sy }) => (
+        <>
+          <div
+            data-testid="game-xgyz-status"
+            className={styles.passive}
+            style={designBoxStyle({ left: 215, top: 30, width: 320, height: 60 }, _space)}
+          >
+            <XgyzCountdownStatus phase={phase} seconds={xgyzStatusSeconds(context, phase, listened)} />
+          </div>
+          {xgyzAreaPlacements.map((placement) => (
+            <XgyzPlanet key={placement.code} context={context} placement={placement} sx={sx} sy={sy} />
+          ))}
+          {phase !== 'adventuring' ? null : (
             <div
-              data-testid="game-xgyz-status"
+              key="game-xgyz-adventure-animation"
+              data-testid="game-xgyz-adventure-animation"
               className={styles.passive}
-              style={designBoxStyle({ left: 215, top: 30, width: 320, height: 60 }, _space)}
+              style={designBoxStyle({ left: 135, top: 100, width: 480, height: 480 }, _space)}
             >
-              <XgyzCountdownStatus phase={phase} seconds={xgyzStatusSeconds(context, phase, listened)} />
+              <XgyzOneShotSvga assetPath={xgyzFlightAsset} testId="game-xgyz-adventure-animation-player" />
             </div>
-            {xgyzAreaPlacements.map((placement) => (
-              <XgyzPlanet key={placement.code} context={context} placement={placement} sx={sx} sy={sy} />
-            ))}
-            {phase !== 'adventuring' ? null : (
-              <div
-                key="game-xgyz-adventure-animation"
-                data-testid="game-xgyz-adventure-animation"
-                className={styles.passive}
-                style={designBoxStyle({ left: 135, top: 100, width: 480, height: 480 }, _space)}
-              >
-                <XgyzOneShotSvga assetPath={xgyzFlightAsset} testId="game-xgyz-adventure-animation-player" />
-              </div>
-            )}
-          </>
-        );
-      }}
+          )}
+        </>
+      )}
     </DrawnPlayfieldFrame>
   );
 }
