@@ -24,6 +24,8 @@ interface PlayfieldScenario {
   tailMs: number;
   /** When set, betting closes this long before the draw, and the wait is recorded too. */
   drawMs?: number;
+  /** When set, the round's result reaches the page this much later than its draw. */
+  resultDelayMs?: number;
 }
 
 const scenarios: PlayfieldScenario[] = [
@@ -68,6 +70,33 @@ const scenarios: PlayfieldScenario[] = [
     // The panel comes with the race; the race runs 3.5 s.
     endSelector: '[data-testid="bcjs-result-dialog"]',
     tailMs: 3700,
+  },
+  {
+    gameCode: 'xgyz',
+    title: '星轨远征',
+    openAreas: ['3'],
+    shows: 'flight from its decode on, dialog',
+    endSelector: '[data-testid="game-result-dialog-xgyz"]',
+    tailMs: 1000,
+    drawMs: 4500,
+  },
+  {
+    gameCode: 'hlqy',
+    title: '幻灵契约',
+    openAreas: ['8'],
+    shows: 'summon loop from its decode on, dialog',
+    endSelector: '[data-testid="game-result-dialog-hlqy"]',
+    tailMs: 1000,
+    drawMs: 4500,
+  },
+  {
+    gameCode: 'fhlg',
+    title: '烽火列国',
+    openAreas: ['5'],
+    shows: 'hop, hold, dialog',
+    endSelector: '[data-testid="game-result-dialog-fhlg"]',
+    tailMs: 2500,
+    resultDelayMs: 3000,
   },
 ];
 
@@ -138,6 +167,9 @@ async function recordScenario(browser: Browser, scenario: PlayfieldScenario, rat
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await backend.forceOpenAreas(scenario.gameCode, scenario.openAreas);
+    if (scenario.resultDelayMs !== undefined) {
+      await backend.injectFault('game/settlement/getUserRoundResult', { delayMs: scenario.resultDelayMs, times: 1 });
+    }
     await startRecording(page);
     if (drawMs !== undefined) {
       await backend.stepGame('betEnd', gameCode);
