@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { forceOpenAreas, injectFault, resetBackend, setRoundTimings, stepGame, type RoundTimings } from './support/backend';
+import { clearFaults, forceOpenAreas, injectFault, resetBackend, setRoundTimings, stepGame, type RoundTimings } from './support/backend';
 import { signIn } from './support/app';
 
 test.beforeEach(async () => {
@@ -160,12 +160,14 @@ test('fhlg: a bet, the attack with its hop, the drawn city held for 2 s, and the
   await page.screenshot({ path: `${shots}/fhlg-betting.png` });
 
   // The result is held back, so the attack runs between the draw and the result.
-  await injectFault('game/settlement/getUserRoundResult', { delayMs: 6_000, times: 1 });
+  await injectFault('game/settlement/getUserRoundResult', { delayMs: 6_000 });
   await forceOpenAreas('fhlg', ['3']);
-  await stepGame('open', 'fhlg');
+  // Betting ends now; the draw comes on its own after the 2 s lock, as the page counts it.
+  await stepGame('betEnd', 'fhlg');
   await expect(page.getByTestId('game-fhlg-status-text')).toHaveText('敌军进攻中!', afterStep);
   await expect(page.getByTestId('game-fhlg-attack-prompt')).toHaveText('全军出击！');
   await page.screenshot({ path: `${shots}/fhlg-attack.png` });
+  await clearFaults('game/settlement/getUserRoundResult');
 
   await expect(page.getByTestId('game-fhlg-status-text')).toHaveText('下一场即将开始', afterStep);
   await expect(page.getByTestId('game-result-dialog-fhlg').getByTestId('game-result-area-label')).toHaveText('长安');
