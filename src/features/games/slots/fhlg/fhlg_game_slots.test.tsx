@@ -8,8 +8,7 @@ import { PreviewGameState } from '../../preview/preview_game_state';
 import { PreviewGameStateFactory } from '../../preview/preview_game_state_factory';
 import type { GamePlayfieldSlotContext, GamePlayfieldSlotContextFields } from '../game_playfield_slot_context';
 import { roundResult } from '../round_result_fixture';
-import { slotContext } from '../slot_context_fixture';
-import { advanceTimers, isShown, slotPage, testIdSuffixes } from '../slot_page_fixture';
+import { advanceTimers, isShown, slotContext, slotPage, testIdSuffixes } from '../slot_context_fixture';
 import { currentRoundOpenAreaCode, fhlgDisplayPhase } from './fhlg_slot_rules';
 
 type StateFields = Partial<ConstructorParameters<typeof PreviewGameState>[0]>;

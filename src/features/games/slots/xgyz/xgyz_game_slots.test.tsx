@@ -10,8 +10,7 @@ import { PreviewGameState } from '../../preview/preview_game_state';
 import { PreviewGameStateFactory } from '../../preview/preview_game_state_factory';
 import type { GamePlayfieldSlotContext, GamePlayfieldSlotContextFields } from '../game_playfield_slot_context';
 import { roundResult } from '../round_result_fixture';
-import { slotContext } from '../slot_context_fixture';
-import { advanceTimers, isShown, slotPage, testIdSuffixes } from '../slot_page_fixture';
+import { advanceTimers, isShown, slotContext, slotPage, testIdSuffixes } from '../slot_context_fixture';
 import { xgyzStatusPhase } from './xgyz_slot_rules';
 
 const choice = (code: string, oddsText: string) => new PreviewBetChoice({ code, label: code, oddsText, currentAmount: 0 });
