@@ -36,6 +36,8 @@ export async function buildBarePage(port: number): Promise<void> {
 
 /** Builds the app for `port` and serves it; the caller kills the returned process. */
 export async function startBenchServer(port: number, { testControls = false }: { testControls?: boolean } = {}): Promise<ChildProcess> {
+  // A server left over from an earlier run would answer in place of the new one.
+  if (await _serverAnswers(port)) throw new Error(`port ${port} is taken; stop what serves it or set ZV_BENCH_PORT`);
   const origin = benchOrigin(port);
   const env = {
     ...process.env,
@@ -134,11 +136,21 @@ export const benchPhone: BrowserContextOptions = {
   ignoreHTTPSErrors: true,
 };
 
-/** Signs the demo user in from `origin` and waits for the signed-in page. */
-export async function signInDemoUser(page: Page, origin: string): Promise<void> {
+export interface BenchUser {
+  account: string;
+  password: string;
+}
+
+/** Signs a user in from `origin` and waits for the signed-in page. */
+export async function signIn(page: Page, origin: string, user: BenchUser): Promise<void> {
   await page.goto(origin);
-  await page.getByTestId('login-account').fill('demo01');
-  await page.getByTestId('login-password').fill('demo123456');
+  await page.getByTestId('login-account').fill(user.account);
+  await page.getByTestId('login-password').fill(user.password);
   await page.getByTestId('login-submit').click();
   await page.getByTestId('main-balance').waitFor();
+}
+
+/** Signs the demo user in from `origin` and waits for the signed-in page. */
+export function signInDemoUser(page: Page, origin: string): Promise<void> {
+  return signIn(page, origin, { account: 'demo01', password: 'demo123456' });
 }
