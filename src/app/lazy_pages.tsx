@@ -15,6 +15,11 @@ export const LazyRegisterPage = lazy(_loaders.register);
 export const LazyProjectStatusPage: ComponentType<ProjectStatusPageProps> = lazy(_loaders.projectStatus);
 export const LazySerelGameHostPage: ComponentType<SerelGameHostPageProps> = lazy(_loaders.serelGameHost);
 
+/** Fetches the signed-in page ahead of its first render; a failure shows when the page itself loads. */
+export function preloadAppMainPage(): void {
+  _loaders.appMain().catch(() => {});
+}
+
 /** Fetches the on-demand pages once the first page is up, so opening them later does not wait. */
 export function preloadLazyPages(): void {
   for (const load of Object.values(_loaders)) void load();

@@ -33,6 +33,11 @@ export class AuthStorage implements AuthStore {
     return this.secureStorage.write(_tokenKey, token);
   }
 
+  /** A user was cached at sign-in: read at once, before the restore, as a hint that it will end signed in. */
+  hasCachedUser(): boolean {
+    return Boolean(this.keyValueStore.getString(_userInfoKey));
+  }
+
   /** A damaged cached user heals by removal; the token is never touched. */
   async readUserInfo(): Promise<UserInfo | null> {
     const text = this.keyValueStore.getString(_userInfoKey);
