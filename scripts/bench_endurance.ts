@@ -79,14 +79,14 @@ async function waitFor<T>(check: () => Promise<T | null>, timeoutMs: number, int
   }
 }
 
-/** Seconds the betting countdown shows, from the interim countdown or a game's own status line. */
+/** Seconds the betting countdown shows: a game's status line ("…倒计时12s", "…9秒") or bcjs's banner ("00:08后 · …"). */
 function shownSecondsInPage(): number | null {
-  const interim = document.querySelector('[data-testid="game-interim-countdown"]');
-  const candidates = interim
-    ? [interim]
-    : [...document.querySelectorAll('[data-testid$="-status-text"], [data-testid$="-countdown-text"], [data-testid$="-phase-text"]')];
-  for (const element of candidates) {
-    const match = /(\d+)\s*(?:s|秒)?(?:后开始)?\s*$/.exec(element.textContent ?? '');
+  const banner = /(\d+):(\d{2})后/.exec(document.querySelector('[data-testid^="game-status-banner-"]')?.textContent ?? '');
+  if (banner) return Number(banner[1]) * 60 + Number(banner[2]);
+  for (const element of document.querySelectorAll(
+    '[data-testid$="-status-text"], [data-testid$="-countdown-text"], [data-testid$="-phase-text"]',
+  )) {
+    const match = /(\d+)\s*(?:s|秒)(?:后开始)?\s*$/.exec(element.textContent ?? '');
     if (match) return Number(match[1]);
   }
   return null;
