@@ -148,13 +148,12 @@ async function recordScenario(browser: Browser, scenario: PlayfieldScenario, rat
   // The test controls' client takes its port from the e2e settings, read when first imported.
   const backend = await import('../e2e/support/backend');
   const { gameCode, drawMs } = scenario;
-  if (drawMs === undefined) {
-    await backend.startShortRounds(gameCode);
-  } else {
-    // A lock stage longer than the recorded wait, so the draw comes when stepped to.
-    await backend.setRoundTimings({ betMs: 10_000, lockMs: drawMs + 10_000, showMs: 4_000 }, gameCode);
-    await backend.stepGame('nextRound', gameCode);
-  }
+  // Short betting with the show stage of production, so that the next round's
+  // start stays out of the recording; with `drawMs` a lock stage longer than
+  // the recorded wait, so the draw comes when stepped to.
+  const lockMs = drawMs === undefined ? 2_000 : drawMs + 10_000;
+  await backend.setRoundTimings({ betMs: 10_000, lockMs, showMs: 10_000 }, gameCode);
+  await backend.stepGame('nextRound', gameCode);
   const context = await browser.newContext(benchPhone);
   try {
     const page = await context.newPage();
