@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { injectFault, requestLog, resetBackend } from './support/backend';
-import { demoUser, signIn, submitSignIn, watchTestIds } from './support/app';
+import { injectFault, requestLog, resetBackend, setLoginPopup } from './support/backend';
+import { demoUser, homeBalance, openStatusPage, signIn, signOut, submitSignIn, watchTestIds } from './support/app';
 
 test.beforeEach(async () => {
   await resetBackend();
+  await setLoginPopup('empty');
 });
 
 async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
@@ -14,7 +15,7 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<v
 }
 
 test('without a stored session the splash gives way to the sign-in page', async ({ page }) => {
-  const seen = await watchTestIds(page, ['startup-splash-image', 'login-submit', 'main-balance']);
+  const seen = await watchTestIds(page, ['startup-splash-image', 'login-submit', 'home-info-card']);
   await page.goto('/');
   await expect(page.getByTestId('login-submit')).toHaveText('登录');
   await expect(page.getByTestId('mobile-phone-viewport')).toBeVisible();
@@ -41,7 +42,7 @@ test('the splash shows while the stored session is read', async ({ page }) => {
 test('signing in with 记住我 sends the client fields, restores on reload and keeps the account', async ({ page }) => {
   await page.goto('/');
   await signIn(page, { remember: true });
-  await expect(page.getByTestId('main-nickname')).toHaveText('演示用户');
+  await expect(page.getByTestId('home-info-name')).toHaveText('演示用户');
   await page.screenshot({ path: 'test-results/screens/signed-in.png' });
 
   const [login] = await requestLog('auth/login');
@@ -55,10 +56,10 @@ test('signing in with 记住我 sends the client fields, restores on reload and 
   });
   expect((login.body as { installId: string }).installId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
 
-  const seen = await watchTestIds(page, ['login-submit', 'main-balance']);
+  const seen = await watchTestIds(page, ['login-submit', 'home-info-card']);
   await page.reload();
-  await expect(page.getByTestId('main-balance')).toHaveText('1000');
-  expect(await seen()).toEqual(['main-balance']);
+  await expect(homeBalance(page)).toHaveText('1000');
+  expect(await seen()).toEqual(['home-info-card']);
   const refresh = (await requestLog('user/getCoinInfo')).at(-1)!;
   expect(refresh.headers.token).toBeTruthy();
 
@@ -71,7 +72,7 @@ test('signing in with 记住我 sends the client fields, restores on reload and 
   expect(stored).not.toContain('demo123456');
   expect(stored).not.toContain(refresh.headers.token as string);
 
-  await page.getByTestId('main-logout').click();
+  await signOut(page);
   await expect(page.getByTestId('login-account')).toHaveValue('demo01');
   await expect(page.getByTestId('login-password')).toHaveValue('demo123456');
   await expect(page.getByTestId('login-remember')).toHaveAttribute('aria-checked', 'true');
@@ -80,7 +81,7 @@ test('signing in with 记住我 sends the client fields, restores on reload and 
 test('signing in without 记住我 forgets the account after sign-out', async ({ page }) => {
   await page.goto('/');
   await signIn(page, { remember: false });
-  await page.getByTestId('main-logout').click();
+  await signOut(page);
   await expect(page.getByTestId('login-account')).toHaveValue('');
   expect((await requestLog('user/offline')).length).toBe(1);
 });
@@ -107,8 +108,7 @@ test('hidden and visible again tell presence once each', async ({ page }) => {
 test('an unauthorised answer later on returns to the sign-in page with one notice', async ({ page }) => {
   await page.goto('/');
   await signIn(page, { remember: false });
-  await page.getByText('游戏列表').click();
-  await expect(page.getByRole('heading', { name: 'ZV Game Client Status' })).toBeVisible();
+  await openStatusPage(page);
 
   await setVisibility(page, 'hidden');
   await expect.poll(async () => (await requestLog('user/offline')).length).toBe(1);

@@ -1,9 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { injectFault, requestLog, resetBackend } from './support/backend';
-import { signIn } from './support/app';
+import { injectFault, requestLog, resetBackend, setLoginPopup } from './support/backend';
+import { homeBalance, signIn } from './support/app';
 
 test.beforeEach(async () => {
   await resetBackend();
+  await setLoginPopup('empty');
 });
 
 test('media bytes are real images the browser decodes, and need a token', async ({ page }) => {
@@ -35,7 +36,7 @@ test('a dropped connection is retried with the same request id and the read stil
   // The restore after a reload re-reads the coins: its first attempt loses its connection.
   await injectFault('user/getCoinInfo', { dropConnection: true, times: 1 });
   await page.reload();
-  await expect(page.getByTestId('main-balance')).toHaveText('1000');
+  await expect(homeBalance(page)).toHaveText('1000');
 
   const reads = (await requestLog('user/getCoinInfo')).slice(-2);
   expect(reads.map((call) => call.status)).toEqual([null, 200]);

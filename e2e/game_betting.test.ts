@@ -9,16 +9,19 @@ import {
   loseBetAnswers,
   requestLog,
   resetBackend,
-  setGameLimits,
   serverCoins,
+  setGameLimits,
+  setLoginPopup,
   setWallet,
   stepGame,
   type RequestLogEntry,
 } from './support/backend';
+import { homeBalance } from './support/app';
 import { betBadge, openGame, tapArea } from './support/game_journey';
 
 test.beforeEach(async () => {
   await resetBackend();
+  await setLoginPopup('empty');
 });
 
 const badge = betBadge;
@@ -94,7 +97,7 @@ test('play: one merged POST, amber then red, the pill down at once, a win, and t
   const inGame = await coins(page);
   await page.getByTestId('game-back-button').click();
   await page.goBack();
-  await expect(page.getByTestId('main-balance')).toHaveText(String(inGame));
+  await expect(homeBalance(page)).toHaveText(String(inGame));
 });
 
 test('play: with the result call failing, the coins are read 2 s after the open time', async ({ page }) => {
@@ -201,9 +204,7 @@ test("faults: taken but every answer lost, the second back leaves; one debit, an
   expect(ledger[0].attempts).toBeGreaterThan(1);
   // The settlement refresh is the session's: after the open time the signed-in page shows the server's coins.
   await page.goBack();
-  await expect
-    .poll(async () => (await page.getByTestId('main-balance').textContent()) === String(await serverCoins()), { timeout: 30_000 })
-    .toBe(true);
+  await expect.poll(async () => (await homeBalance(page).textContent()) === String(await serverCoins()), { timeout: 30_000 }).toBe(true);
   const [row] = await gameState('fjmz');
   expect(row.stage).not.toBe('betting');
 });

@@ -1,11 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { signIn } from './support/app';
+import { openStatusPage, signIn } from './support/app';
 import {
   clearRequestLog,
   injectFault,
   requestLog,
   resetBackend,
   seedLongHistory,
+  setLoginPopup,
   setRoundTimings,
   startShortRounds,
   stepGame,
@@ -19,14 +20,14 @@ async function shot(page: Page, name: string): Promise<void> {
 
 test.beforeEach(async () => {
   await resetBackend();
+  await setLoginPopup('empty');
 });
 
 /** Signs in and opens the status page, where every game has its row. */
-async function openStatusPage(page: Page): Promise<void> {
+async function signInToStatusPage(page: Page): Promise<void> {
   await page.goto('/');
   await signIn(page, { remember: false });
-  await page.getByText('游戏列表').click();
-  await expect(page.getByRole('heading', { name: 'ZV Game Client Status' })).toBeVisible();
+  await openStatusPage(page);
 }
 
 /** Opens the game on a fresh round: short ones, or with `longRound` one that lasts the whole test. */
@@ -66,7 +67,7 @@ async function wheelTo(page: Page, box: Locator, edge: 'top' | 'end'): Promise<v
 }
 
 test('the switch: fjmz shows 20 columns of numbers, then 10 of names at once, kept for hjyy; xhyq and bcjs have none', async ({ page }) => {
-  await openStatusPage(page);
+  await signInToStatusPage(page);
   await openGame(page, 'fjmz', '浮礁觅珍');
   await expect(page.getByTestId('trend-stat-tag-0')).toHaveText(/^\d+(\|\d+)*$/);
   expect(await columnsOf(grid(page))).toBe(20);
@@ -103,7 +104,7 @@ test('"走势" opens at its end with the countdown; at its start one open-record
   await injectFault('game/fjmz/records', { delayMs: 0, times: 1 });
   await injectFault('game/fjmz/records', { status: 500, times: 1 });
   await injectFault('game/fjmz/records', { delayMs: 1500, times: 1 });
-  await openStatusPage(page);
+  await signInToStatusPage(page);
   // A new round would give a fresh grid at its end.
   await openGame(page, 'fjmz', '浮礁觅珍', { longRound: true });
   await expect.poll(async () => (await recordCalls('fjmz', 1)).length).toBe(2);
@@ -134,7 +135,7 @@ test('"走势" opens at its end with the countdown; at its start one open-record
 
 test('"投注" asks for the first bet page once on entry and for the next with both cursors at its end', async ({ page }) => {
   await seedLongHistory('fjmz', 200);
-  await openStatusPage(page);
+  await signInToStatusPage(page);
   await openGame(page, 'fjmz', '浮礁觅珍');
   await clearRequestLog();
   await tab(page, '投注').click();
@@ -154,7 +155,7 @@ test('"投注" asks for the first bet page once on entry and for the next with b
 });
 
 test('an empty tab shows the loading view', async ({ page }) => {
-  await openStatusPage(page);
+  await signInToStatusPage(page);
   await openGame(page, 'fjmz', '浮礁觅珍');
   await tab(page, '投注').click();
   await expect(page.getByTestId('game-panel-loading-capsule')).toHaveText('玩命加载中...');
@@ -170,7 +171,7 @@ const contents: [code: string, title: string, cells: number, history: RegExp, an
 ];
 for (const [code, title, cells, history, analysis] of contents) {
   test(`the "历史" and "分析" of ${code}`, async ({ page }) => {
-    await openStatusPage(page);
+    await signInToStatusPage(page);
     await openGame(page, code, title);
     await tab(page, '历史').click();
     await expect(page.getByTestId('game-history-record-card').first()).toHaveText(history);
@@ -186,7 +187,7 @@ for (const [code, title, cells, history, analysis] of contents) {
 test('screenshots of every tab of xhyq, fjmz and bcjs, and of "走势" at 375×600', async ({ page }) => {
   test.skip(shots === '', 'only when a folder for screenshots is given');
   await seedLongHistory('xhyq', 200);
-  await openStatusPage(page);
+  await signInToStatusPage(page);
   for (const [code, title] of [
     ['xhyq', '星河夜曲'],
     ['fjmz', '浮礁觅珍'],

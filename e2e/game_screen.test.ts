@@ -5,12 +5,13 @@ import {
   injectFault,
   requestLog,
   resetBackend,
+  setLoginPopup,
   setMaintenance,
   startShortRounds,
   stepGame,
 } from './support/backend';
 import type { GameStateRow } from './support/backend';
-import { signIn } from './support/app';
+import { homeBalance, openStatusPage, signIn } from './support/app';
 
 // Each game as the status page lists it, with the number of its areas.
 const games: [code: string, title: string, areas: number][] = [
@@ -29,6 +30,7 @@ const games: [code: string, title: string, areas: number][] = [
 
 test.beforeEach(async () => {
   await resetBackend();
+  await setLoginPopup('empty');
 });
 
 /** The seconds to the boundary the round's main countdown runs to, as the server's clock has it. */
@@ -48,11 +50,6 @@ function boundarySeconds(row: GameStateRow): number {
 function shownBoundarySeconds(row: GameStateRow): number {
   if (row.gameCode !== 'xgyz' && row.gameCode !== 'hlqy') return boundarySeconds(row);
   return Math.max(0, Math.floor((row.betEndTime - row.serverTime) / 1000));
-}
-
-async function openStatusPage(page: Page): Promise<void> {
-  await page.getByText('游戏列表').click();
-  await expect(page.getByRole('heading', { name: 'ZV Game Client Status' })).toBeVisible();
 }
 
 async function openGame(page: Page, title: string): Promise<void> {
@@ -95,7 +92,7 @@ test('every game opens on its live round with its areas, balance and a countdown
   page.on('websocket', (socket) => sockets.push(socket.url()));
   await page.goto('/');
   await signIn(page, { remember: false });
-  const balance = await page.getByTestId('main-balance').textContent();
+  const balance = await homeBalance(page).textContent();
   await openStatusPage(page);
   for (const [code, title, areas] of games) {
     await openGame(page, title);

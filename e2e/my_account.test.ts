@@ -1,15 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearRequestLog, injectFault, requestLog, resetBackend } from './support/backend';
-import { demoUser, signIn, submitSignIn } from './support/app';
+import { clearRequestLog, injectFault, requestLog, resetBackend, setLoginPopup } from './support/backend';
+import { demoUser, homeBalance, openTab, signIn, submitSignIn } from './support/app';
 
 test.beforeEach(async () => {
   await resetBackend();
+  await setLoginPopup('empty');
 });
 
 async function openMyPage(page: Page): Promise<void> {
   await page.goto('/');
   await signIn(page, { remember: false });
-  await page.getByTestId('main-my').click();
+  await openTab(page, 3);
   await expect(page.getByTestId('my-page')).toBeVisible();
 }
 
@@ -34,16 +35,12 @@ test('the My page shows the signed-in user and copies the user id', async ({ pag
   await page.getByTestId('my-copy-user-id').click();
   await expect(page.getByText('用户ID已复制')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('10002');
-
-  // The system back returns to the signed-in page.
-  await page.goBack();
-  await expect(page.getByTestId('main-balance')).toBeVisible();
 });
 
 test('the profile saves a checked nickname, which the My page shows, also after a reload', async ({ page }) => {
   await page.goto('/');
   await signIn(page, { remember: true });
-  await page.getByTestId('main-my').click();
+  await openTab(page, 3);
   await page.getByTestId('my-settings-icon').click();
   await expect(page.getByTestId('settings-logout')).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: 'test-results/screens/my-settings.png' });
@@ -70,7 +67,7 @@ test('the profile saves a checked nickname, which the My page shows, also after 
   await page.goBack();
   await expect(page.getByTestId('my-nickname')).toHaveText('王小明');
   await page.reload();
-  await expect(page.getByTestId('main-nickname')).toHaveText('王小明');
+  await expect(page.getByTestId('home-info-name')).toHaveText('王小明');
 });
 
 test('the login password changes after its checks; signing out leaves the new one valid', async ({ page }) => {
@@ -107,7 +104,7 @@ test('the login password changes after its checks; signing out leaves the new on
   await submitSignIn(page, demoUser);
   await expect(page.getByText('账号或密码错误')).toBeVisible();
   await submitSignIn(page, { account: demoUser.account, password: 'newpass123' });
-  await expect(page.getByTestId('main-balance')).toBeVisible();
+  await expect(homeBalance(page)).toBeVisible();
 });
 
 test('the payment password is set once, then changed with the old one', async ({ page }) => {

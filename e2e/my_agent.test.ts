@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearRequestLog, myCentreControl, requestLog, resetBackend } from './support/backend';
-import { submitSignIn } from './support/app';
+import { clearRequestLog, myCentreControl, requestLog, resetBackend, setLoginPopup } from './support/backend';
+import { openTab, submitSignIn } from './support/app';
 
 const agent = { account: 'agent01', password: 'agent123456' };
 
@@ -11,6 +11,7 @@ const dayMs = 86_400_000;
 
 test.beforeEach(async () => {
   await resetBackend();
+  await setLoginPopup('empty');
 });
 
 /** Pages under the top one stay mounted, hidden; while a page slides in, it is the last. */
@@ -21,8 +22,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots-a
 async function openMyPage(page: Page, user = agent): Promise<void> {
   await page.goto('/');
   await submitSignIn(page, user);
-  // The tab bar's "我的", or the stand-in main page's entry.
-  await page.getByTestId('app-main-tab-button-3').or(page.getByTestId('main-my')).click();
+  await openTab(page, 3);
   await expect(shown(page, 'my-menu-agent-center')).toBeVisible();
 }
 
@@ -145,7 +145,7 @@ test('add member: a value above the own one is refused, then the member is added
   await shown(page, 'settings-logout').click();
   await expect(page.getByTestId('login-account')).toBeVisible();
   await submitSignIn(page, { account: 'newmem01', password: 'pass1234' });
-  await page.getByTestId('app-main-tab-button-3').or(page.getByTestId('main-my')).click();
+  await openTab(page, 3);
   await expect(shown(page, 'my-nickname')).toHaveText('newmem01');
 });
 

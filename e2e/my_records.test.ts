@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { injectFault, myCentreControl, requestLog, resetBackend } from './support/backend';
-import { signIn } from './support/app';
+import { injectFault, myCentreControl, requestLog, resetBackend, setLoginPopup } from './support/backend';
+import { openTab, signIn } from './support/app';
 
 // The browser runs in New York while the records follow Beijing days.
 test.use({ timezoneId: 'America/New_York' });
@@ -12,6 +12,7 @@ const dayMs = 86_400_000;
 
 test.beforeEach(async () => {
   await resetBackend();
+  await setLoginPopup('empty');
   await myCentreControl('reseed', { at: instant });
 });
 
@@ -19,7 +20,7 @@ async function openMyPage(page: Page): Promise<void> {
   await page.clock.setFixedTime(instant);
   await page.goto('/');
   await signIn(page, { remember: false });
-  await page.getByTestId('main-my').click();
+  await openTab(page, 3);
 }
 
 /** Picks a day of the current month in the open date picker. */

@@ -8,22 +8,25 @@ import {
   myWallet,
   requestLog,
   resetBackend,
+  setClientPolicy,
+  setLoginPopup,
 } from './support/backend';
-import { signIn, submitSignIn } from './support/app';
+import { homeBalance, openTab, signIn, submitSignIn } from './support/app';
 
 test.beforeEach(async () => {
   await resetBackend();
+  await setLoginPopup('empty');
 });
 
 async function openMyPage(page: Page, user?: { account: string; password: string }): Promise<void> {
   await page.goto('/');
   if (user) {
     await submitSignIn(page, user);
-    await expect(page.getByTestId('main-balance')).toBeVisible();
+    await expect(homeBalance(page)).toBeVisible();
   } else {
     await signIn(page, { remember: false });
   }
-  await page.getByTestId('main-my').click();
+  await openTab(page, 3);
   await expect(page.getByTestId('my-page')).toBeVisible();
 }
 
@@ -39,6 +42,8 @@ test('the recharge entry asks the backend first: closed, failing, then open', as
   await page.screenshot({ path: 'test-results/screens/wallet-guard-dialog.png' });
   await page.getByTestId('funds-entry-contact').click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('service-page')).toBeVisible();
+  await openTab(page, 3);
 
   await injectFault('pay/getPaySetting', { status: 500 });
   await page.getByTestId('my-quick-recharge').click();
@@ -270,4 +275,78 @@ test('a transfer checks its fields, shows the refusal to oneself, and lists on b
   await page.getByTestId('transfer-tab-2').click();
   await expect(page.locator('[data-testid^="transfer-record-TransferDirection.incoming-"]').first()).toContainText('来自 ');
   await page.screenshot({ path: 'test-results/screens/wallet-transfer-incoming.png' });
+});
+
+test('a double tap on 提交提现 sends one order, lost answers move money once, and the records page ten at a time', async ({ page }) => {
+  const agent = { account: 'agent01', password: 'agent123456' };
+  const debitsOf = async (amount: number) => (await myLedger('agent01')).filter((row) => row.changeCount === -amount);
+  const snack = page.getByTestId('snack-bar');
+  // agent01 has a wallet address but no phone; this journey is not about the binding.
+  await setClientPolicy({ withdrawMobileRequired: false });
+  await openMyPage(page, agent);
+  await page.getByTestId('my-quick-withdrawal').click();
+  await page.getByTestId('withdrawal-select-2').click();
+  const withdraw = async (amount: string, tap: (button: ReturnType<Page['getByTestId']>) => Promise<void>) => {
+    await page.getByTestId('initiate-withdrawal-amount').fill(amount);
+    await page.getByTestId('initiate-withdrawal-pay-password').fill('123456');
+    await tap(page.getByTestId('initiate-withdrawal-submit'));
+  };
+
+  await clearRequestLog();
+  await withdraw('201', (button) => button.dblclick());
+  await expect(snack).toHaveText('提交成功');
+  expect(await requestLog('withdraw/withdrawOrder')).toHaveLength(1);
+  expect(await debitsOf(201)).toHaveLength(1);
+  await expect(snack).toBeHidden();
+
+  // Taken by the backend, but the answer never comes back.
+  await injectFault('withdraw/withdrawOrder', { afterRoute: true, dropConnection: true, times: 1 });
+  await withdraw('202', (button) => button.click());
+  await expect(page.getByText(/^(网络异常，请稍后重试|提交成功)$/)).toBeVisible();
+  expect(await debitsOf(202)).toHaveLength(1);
+  await expect(snack).toBeHidden();
+  await withdraw('203', (button) => button.click());
+  await expect(snack).toHaveText('提交成功');
+
+  await page.goBack();
+  await page.getByTestId('withdrawal-records-row').click();
+  const records = page.locator('[data-testid^="withdrawal-record-"]');
+  await expect(records).toHaveCount(10);
+  await expect(records.first()).toContainText('金额 203');
+  await expect(records.filter({ hasText: '金额 202' })).toHaveCount(1);
+  for (const label of ['审核中', '已驳回']) await expect(records.filter({ hasText: label }).first()).toBeVisible();
+  await injectFault('withdraw/getWithdrawOrderList', { delayMs: 1500, times: 1 });
+  const more = page.getByTestId('wallet-load-more');
+  await more.click();
+  await expect(more).toHaveText('加载中...');
+  await expect(page.getByText('没有更多了')).toBeVisible();
+  await expect(records).toHaveCount(11);
+  await page.goBack();
+  await page.goBack();
+
+  await injectFault('transfer/transfer', { afterRoute: true, dropConnection: true, times: 1 });
+  await page.getByTestId('my-quick-transfer').click();
+  await page.getByTestId('transfer-in-user-id').fill('10003');
+  await page.getByTestId('transfer-amount').fill('7.5');
+  await page.getByTestId('transfer-pay-password').fill('123456');
+  await page.getByTestId('transfer-submit').click();
+  await expect(page.getByText(/^(网络异常，请稍后重试|提交成功)$/)).toBeVisible();
+  expect(await debitsOf(7.5)).toHaveLength(1);
+  expect((await myWallet('agent01')).virtualCoin).toBe(5000 - 201 - 202 - 203 - 7.5);
+});
+
+test('exchange opens from the address and moves coins once', async ({ page }) => {
+  await openMyPage(page);
+  await page.goto('/#/my/exchange');
+  await expect(page.getByTestId('exchange-submit')).toBeVisible();
+  await page.getByTestId('exchange-type').selectOption('1');
+  await page.getByTestId('exchange-amount').fill('20');
+  await clearRequestLog();
+  await page.getByTestId('exchange-submit').dblclick();
+  await expect(page.getByText('兑换成功')).toBeVisible();
+  expect(await requestLog('user/exchangeCoin')).toHaveLength(1);
+  const wallet = await myWallet('demo01');
+  expect([wallet.virtualCoin, wallet.goldCoin]).toEqual([980, 2]);
+  await page.goBack();
+  await expect(myBalance(page)).toHaveText('980');
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearRequestLog, injectFault, requestLog, resetBackend, setThirdGameUrl } from './support/backend';
-import { signIn, watchTestIds } from './support/app';
+import { clearRequestLog, injectFault, requestLog, resetBackend, setLoginPopup, setThirdGameUrl } from './support/backend';
+import { homeBalance, openStatusPage, signIn, watchTestIds } from './support/app';
 import { e2eOrigin, e2ePort } from './support/e2e_settings';
 
 const vendorOrigin = `https://vendor.localhost:${e2ePort}`;
@@ -8,12 +8,16 @@ const crownRow = 'status-vendor-101';
 
 test.beforeEach(async () => {
   await resetBackend();
+  await setLoginPopup('empty');
 });
 
-async function openStatusPage(page: Page): Promise<void> {
+async function signInToStatusPage(page: Page): Promise<void> {
   await page.goto('/');
   await signIn(page, { remember: false });
-  await page.getByText('游戏列表').click();
+  // The home tab brings coins back once it is up; what follows starts after that.
+  await expect.poll(async () => (await requestLog('game/enterGameHall')).length).toBe(1);
+  await clearRequestLog();
+  await openStatusPage(page);
   await expect(page.getByTestId(crownRow)).toBeVisible();
 }
 
@@ -34,7 +38,7 @@ test('皇冠体育 opens from 游戏列表 after the launch delay, with a progre
       observer.disconnect();
     }).observe(document, { childList: true, subtree: true });
   });
-  await openStatusPage(page);
+  await signInToStatusPage(page);
   // The cover asset shows first; the backend's cover media may fade in over it.
   await expect
     .poll(() =>
@@ -68,7 +72,7 @@ test('皇冠体育 opens from 游戏列表 after the launch delay, with a progre
 });
 
 test('返回大厅 closes the page, brings the coins back once and then refreshes the balance', async ({ page }) => {
-  await openStatusPage(page);
+  await signInToStatusPage(page);
   await openCrown(page);
   await clearRequestLog();
   await gamePage(page).getByRole('button', { name: '返回大厅' }).click();
@@ -80,7 +84,7 @@ test('返回大厅 closes the page, brings the coins back once and then refreshe
 });
 
 test('two quick backs close the page once and recover once', async ({ page }) => {
-  await openStatusPage(page);
+  await signInToStatusPage(page);
   await openCrown(page);
   await clearRequestLog();
   await gamePage(page)
@@ -96,7 +100,7 @@ test('two quick backs close the page once and recover once', async ({ page }) =>
 });
 
 test("a navigation inside the frame never swallows the app's back", async ({ page }) => {
-  await openStatusPage(page);
+  await signInToStatusPage(page);
   await openCrown(page);
   await vendorFrame(page).locator('#vendor-next').click();
   await expect(vendorFrame(page).locator('#vendor-page')).toHaveText('第 2 页');
@@ -104,12 +108,12 @@ test("a navigation inside the frame never swallows the app's back", async ({ pag
   await expect(gamePage(page)).toHaveCount(0);
   await expect(page.getByTestId(crownRow)).toBeVisible();
   await page.goBack();
-  await expect(page.getByTestId('main-balance')).toBeVisible();
+  await expect(homeBalance(page)).toBeVisible();
   await expect(page.getByTestId(crownRow)).toHaveCount(0);
 });
 
 test('landscape has no top bar and three round 44×44 buttons', async ({ page }) => {
-  await openStatusPage(page);
+  await signInToStatusPage(page);
   await openCrown(page);
   await page.setViewportSize({ width: 844, height: 390 });
   await expect(page.getByTestId('third-game-landscape-controls')).toBeVisible();
@@ -125,7 +129,7 @@ test('landscape has no top bar and three round 44×44 buttons', async ({ page })
 });
 
 test('an unusable launch URL shows the open error and no page; an http one shows the cover at once', async ({ page }) => {
-  await openStatusPage(page);
+  await signInToStatusPage(page);
   await setThirdGameUrl('https:vendor.localhost/x');
   await page.getByTestId(crownRow).getByRole('button').click();
   await expect(page.getByText('游戏打开失败，请稍后重试')).toBeVisible();
@@ -140,7 +144,7 @@ test('an unusable launch URL shows the open error and no page; an http one shows
 
 test('a page that never finishes gets the cover with 重试', async ({ page }) => {
   test.setTimeout(90_000);
-  await openStatusPage(page);
+  await signInToStatusPage(page);
   await setThirdGameUrl(`${vendorOrigin}/stalled`);
   await openCrown(page);
   await expect(page.getByTestId('third-game-progress')).toBeVisible();
@@ -154,7 +158,7 @@ test('a page that never finishes gets the cover with 重试', async ({ page }) =
 });
 
 test('the viewport script fits a same-origin page once', async ({ page }) => {
-  await openStatusPage(page);
+  await signInToStatusPage(page);
   await setThirdGameUrl(`${e2eOrigin}/__vendor/fixture`);
   await openCrown(page);
   await expect(vendorFrame(page).locator('#fixture')).toBeVisible();
@@ -171,10 +175,12 @@ test('the viewport script fits a same-origin page once', async ({ page }) => {
 });
 
 test('the status page shows a failed lobby load, then the vendors after 重试', async ({ page }) => {
-  await injectFault('game/getLobbyList', { code: 5001, msg: '大厅维护中', times: 1 });
   await page.goto('/');
   await signIn(page, { remember: false });
-  await page.getByText('游戏列表').click();
+  // The home tab has loaded the lobby; the status page loads it again.
+  await expect(page.getByTestId('home-game-grid')).toBeVisible();
+  await injectFault('game/getLobbyList', { code: 5001, msg: '大厅维护中', times: 1 });
+  await page.goto('/#/dev/status');
   const error = page.getByTestId('status-vendor-error');
   await expect(error).toContainText('大厅维护中');
   await expect(page.getByTestId(crownRow)).toHaveCount(0);

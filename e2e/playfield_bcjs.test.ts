@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { forceOpenAreas, resetBackend, stepGame } from './support/backend';
+import { forceOpenAreas, resetBackend, setLoginPopup, stepGame } from './support/backend';
 import { betAmberThenRed, openGame } from './support/game_journey';
 
 const shots = process.env.ZV_SHOTS_DIR ?? 'test-results/screens';
 
 test.beforeEach(async () => {
   await resetBackend();
+  await setLoginPopup('empty');
 });
 
 interface RaceSample {

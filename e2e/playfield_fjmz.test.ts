@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { forceOpenAreas, resetBackend, setRoundTimings, stepGame } from './support/backend';
-import { signIn } from './support/app';
+import { forceOpenAreas, resetBackend, setLoginPopup, setRoundTimings, stepGame } from './support/backend';
+import { openStatusPage, signIn } from './support/app';
 
 const shots = process.env.ZV_SHOTS_DIR ?? 'test-results/screens';
 
 test.beforeEach(async () => {
   await resetBackend();
+  await setLoginPopup('empty');
 });
 
 const highlights = (page: Page) => page.locator('[data-testid^="fjmz-dispatch-highlight-"]');
@@ -24,7 +25,7 @@ test('fjmz: a bet, the hop with its toast while the round is drawn, then the dra
   await stepGame('nextRound', 'fjmz');
   await page.goto('/');
   await signIn(page, { remember: false });
-  await page.getByText('游戏列表').click();
+  await openStatusPage(page);
   await page.getByRole('button', { name: /^浮礁觅珍/ }).click();
   await expect(page.getByTestId('game-title')).toHaveText('浮礁觅珍');
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signIn } from './support/app';
-import { forceOpenAreas, injectFault, resetBackend, startShortRounds, stepGame } from './support/backend';
+import { openStatusPage, signIn } from './support/app';
+import { forceOpenAreas, injectFault, resetBackend, setLoginPopup, startShortRounds, stepGame } from './support/backend';
 
 // Screenshots go outside the repository when asked for, else next to the other test results.
 const shots = process.env.ZV_SHOTS_DIR ?? 'test-results/screens';
@@ -8,13 +8,14 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `${shots}/${n
 
 test.beforeEach(async () => {
   await resetBackend();
+  await setLoginPopup('empty');
 });
 
 async function openGame(page: Page, code: string, title: string): Promise<void> {
   await page.goto('/');
   await signIn(page, { remember: false });
   await startShortRounds(code);
-  await page.getByText('游戏列表').click();
+  await openStatusPage(page);
   await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
   await expect(page.getByTestId('game-title')).toHaveText(title);
   await expect(page.locator('[data-testid^="game-visual-option-"][data-takes-tap="true"]').first()).toBeVisible();

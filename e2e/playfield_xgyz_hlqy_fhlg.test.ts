@@ -1,9 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearFaults, forceOpenAreas, injectFault, resetBackend, setRoundTimings, stepGame, type RoundTimings } from './support/backend';
-import { signIn } from './support/app';
+import {
+  clearFaults,
+  forceOpenAreas,
+  injectFault,
+  resetBackend,
+  setLoginPopup,
+  setRoundTimings,
+  stepGame,
+  type RoundTimings,
+} from './support/backend';
+import { openStatusPage, signIn } from './support/app';
 
 test.beforeEach(async () => {
   await resetBackend();
+  await setLoginPopup('empty');
 });
 
 const shots = process.env.ZV_SHOTS_DIR ?? 'test-results/screens';
@@ -30,7 +40,7 @@ async function openGame(page: Page, code: string, title: string, timings: RoundT
   const snapshot = page
     .waitForEvent('websocket', (socket) => socket.url().includes(`gameCode=${code}`))
     .then((socket) => socket.waitForEvent('framereceived', (frame) => String(frame.payload).includes('"SNAPSHOT"')));
-  await page.getByText('游戏列表').click();
+  await openStatusPage(page);
   await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
   await expect(page.getByTestId('game-title')).toHaveText(title);
   await expect(page.locator('[data-testid^="game-visual-option-"][data-takes-tap="true"]').first()).toBeVisible();

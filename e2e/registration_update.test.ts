@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { announceUpdate, requestLog, resetBackend, setClientPolicy } from './support/backend';
-import { signIn, submitSignIn } from './support/app';
+import { announceUpdate, requestLog, resetBackend, setClientPolicy, setLoginPopup } from './support/backend';
+import { openMyTab, signIn, submitSignIn } from './support/app';
 import { e2eOrigin } from './support/e2e_settings';
 
 test.beforeEach(async () => {
   await resetBackend();
+  await setLoginPopup('empty');
 });
 
 const newAccount = { shareCode: '100001', account: 'newbie01', password: 'secret12' };
@@ -44,7 +45,7 @@ test.describe('registration', () => {
     });
 
     await submitSignIn(page, newAccount);
-    await expect(page.getByTestId('main-nickname')).toHaveText('newbie01');
+    await expect(page.getByTestId('home-info-name')).toHaveText('newbie01');
   });
 
   test('a contact the policy requires is asked for before anything is sent', async ({ page }) => {
@@ -121,19 +122,21 @@ test.describe('update check', () => {
 test('the avatar comes over the network once, and from the image cache after a reload', async ({ page }) => {
   const avatarGets = async () => (await requestLog('media/1/content')).filter((entry) => entry.method === 'GET');
   const avatarShown = async () => {
-    const image = page.getByTestId('main-avatar').locator('img');
+    // The network picture, not the default one shown until it arrives.
+    const image = page.getByTestId('my-avatar').locator('img:not([src*="default_avatar"])');
     await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
   };
 
   await page.goto('/');
   await signIn(page, { remember: false });
+  await openMyTab(page);
   await avatarShown();
   const gets = await avatarGets();
   expect(gets).toHaveLength(1);
   expect(gets[0].headers.token).toBeTruthy();
 
   await page.reload();
-  await expect(page.getByTestId('main-balance')).toBeVisible();
+  await openMyTab(page);
   await avatarShown();
   expect(await avatarGets()).toHaveLength(1);
   await page.waitForTimeout(300);

@@ -17,8 +17,8 @@ async function openMyPage(page: Page): Promise<void> {
   await page.getByTestId('login-account').fill('agent01');
   await page.getByTestId('login-password').fill('agent123456');
   await page.getByTestId('login-submit').click();
-  // The tab bar's "我的", or the stand-in main page's entry.
-  await page.getByTestId('app-main-tab-button-3').or(page.getByTestId('main-my')).click();
+  await page.getByTestId('login-notice-confirm').click();
+  await page.getByTestId('app-main-tab-button-3').click();
   await page.getByTestId('my-menu-agent-center').waitFor();
 }
 

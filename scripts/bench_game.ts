@@ -5,7 +5,7 @@
 // status page (the control, measured for 10 s in the same run).
 // Run: npm run bench:game
 import { chromium, type Page } from 'playwright-core';
-import { benchBrowserArgs, benchOrigin, benchPhone, median, signInDemoUser, startBenchServer } from './bench_support';
+import { benchBrowserArgs, benchOrigin, benchPhone, median, openStatusPage, signInDemoUser, startBenchServer } from './bench_support';
 
 const port = Number(process.env.ZV_BENCH_PORT ?? 5691);
 const origin = benchOrigin(port);
@@ -16,8 +16,7 @@ const gameTitle = process.env.ZV_BENCH_GAME ?? '星河夜曲';
 
 async function signInToStatusPage(page: Page): Promise<void> {
   await signInDemoUser(page, origin);
-  await page.getByText('游戏列表').click();
-  await page.getByRole('heading', { name: 'ZV Game Client Status' }).waitFor();
+  await openStatusPage(page, origin);
 }
 
 /** Taps the game's row and resolves with the ms until its first area takes taps. */

@@ -6,7 +6,16 @@
 // measured for 10 s in the same run).
 // Run: npm run bench:panel
 import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { benchBrowserArgs, postTestControl, benchOrigin, benchPhone, median, signInDemoUser, startBenchServer } from './bench_support';
+import {
+  benchBrowserArgs,
+  benchOrigin,
+  benchPhone,
+  median,
+  openStatusPage,
+  postTestControl,
+  signInDemoUser,
+  startBenchServer,
+} from './bench_support';
 
 const port = Number(process.env.ZV_BENCH_PORT ?? 5695);
 const origin = benchOrigin(port);
@@ -59,8 +68,7 @@ try {
   const context = await browser.newContext(benchPhone);
   const page = await context.newPage();
   await signInDemoUser(page, origin);
-  await page.getByText('游戏列表').click();
-  await page.getByRole('heading', { name: 'ZV Game Client Status' }).waitFor();
+  await openStatusPage(page, origin);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Performance.enable');

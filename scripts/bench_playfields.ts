@@ -8,7 +8,7 @@
 // median, no long task over 50 ms.
 // Run: npm run bench:playfields (ZV_BENCH_GAMES=slsyz,chyh for some games only)
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { benchBrowserArgs, benchOrigin, benchPhone, median, signInDemoUser, startBenchServer } from './bench_support';
+import { benchBrowserArgs, benchOrigin, benchPhone, median, openStatusPage, signInDemoUser, startBenchServer } from './bench_support';
 
 interface PlayfieldScenario {
   gameCode: string;
@@ -158,7 +158,7 @@ async function recordScenario(browser: Browser, scenario: PlayfieldScenario, rat
   try {
     const page = await context.newPage();
     await signInDemoUser(page, origin);
-    await page.getByText('游戏列表').click();
+    await openStatusPage(page, origin);
     await page.getByRole('button', { name: new RegExp(`^${scenario.title}`) }).click();
     await page.locator(areasReady).first().waitFor();
     // Lets the page settle after opening, then fetches the round's pictures.

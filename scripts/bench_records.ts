@@ -16,7 +16,7 @@ const control = (path: string, body: unknown) => postTestControl(port, path, bod
 
 async function openMyPage(page: Page): Promise<void> {
   await signInDemoUser(page, origin);
-  await page.getByTestId('main-my').click();
+  await page.getByTestId('app-main-tab-button-3').click();
   await page.getByTestId('my-menu-betting-record').waitFor();
 }
 

@@ -30,7 +30,7 @@ const executablePath = process.env.ZV_CHROMIUM ?? '/usr/bin/chromium';
 /** What a load waits for: the first moment this element is in the page and not disabled. */
 const readySelectors = {
   signIn: '[data-testid="login-account"]',
-  home: '[data-testid="main-balance"]',
+  home: '[data-testid="home-info-card"]',
   bare: '[data-testid="bare-button"]',
 };
 

@@ -141,16 +141,24 @@ export interface BenchUser {
   password: string;
 }
 
-/** Signs a user in from `origin` and waits for the signed-in page. */
+/** Signs a user in from `origin`, closes the login pop-up notice and waits for the home grid. */
 export async function signIn(page: Page, origin: string, user: BenchUser): Promise<void> {
   await page.goto(origin);
   await page.getByTestId('login-account').fill(user.account);
   await page.getByTestId('login-password').fill(user.password);
   await page.getByTestId('login-submit').click();
-  await page.getByTestId('main-balance').waitFor();
+  await page.getByTestId('login-notice-confirm').click();
+  await page.getByTestId('home-game-grid').waitFor();
 }
 
-/** Signs the demo user in from `origin` and waits for the signed-in page. */
+/** The status page, opened from the address once home is up. */
+export async function openStatusPage(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/#/dev/status`);
+  await page.getByRole('heading', { name: 'ZV Game Client Status' }).waitFor();
+  await page.getByTestId('home-page').waitFor({ state: 'hidden' });
+}
+
+/** Signs the demo user in from `origin`, as `signIn` does. */
 export function signInDemoUser(page: Page, origin: string): Promise<void> {
   return signIn(page, origin, { account: 'demo01', password: 'demo123456' });
 }

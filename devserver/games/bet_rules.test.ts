@@ -11,7 +11,8 @@ function context(change: Partial<BetContext> = {}): BetContext {
 const bets = (...lines: [unknown, unknown][]) => betLinesOf(lines.map(([areaCode, amount]) => ({ areaCode, amount })));
 
 describe('checkBet', () => {
-  it('accepts a bet, summing lines of one area', () => {
+  it('accepts a bet, summing lines of one area, also under a sync code of blanks', () => {
+    expect(checkBet(context({ syncCode: '  ' }), '20', bets(['2', 10])).ok).toBe(true);
     expect(checkBet(context(), '20', bets(['2', 10], ['3', 5], ['2', 1]))).toEqual({
       ok: true,
       amounts: new Map([
@@ -23,7 +24,7 @@ describe('checkBet', () => {
   });
 
   it.each([
-    ['maintenance', context({ syncCode: 'm' }), '20', bets(['2', 10]), 3009, '游戏维护中，请稍后再试'],
+    ['maintenance', context({ syncCode: ' m ' }), '20', bets(['2', 10]), 3009, '游戏维护中，请稍后再试'],
     ['no bets', context(), '20', [], 1001, '请选择投注项和金额'],
     ['bets not a list', context(), '20', betLinesOf({ areaCode: '2' }), 1001, '请选择投注项和金额'],
     ['an older round', context(), '19', bets(['2', 10]), 3001, '本期已结束'],

@@ -51,7 +51,7 @@ export function betLinesOf(bets: unknown): BetLine[] | null {
  */
 export function checkBet(context: BetContext, roundKey: string, lines: BetLine[] | null): AcceptedBet | BetRefusal {
   const { game } = context;
-  if (context.syncCode) return _refuse(3009, '游戏维护中，请稍后再试');
+  if (context.syncCode.trim() !== '') return _refuse(3009, '游戏维护中，请稍后再试');
   if (!lines || lines.length === 0) return _refuse(badRequestCode, '请选择投注项和金额');
   if (roundKey !== context.roundKey) {
     return _refuse(3001, Number(roundKey) < Number(context.roundKey) ? '本期已结束' : '期号错误');

@@ -56,8 +56,9 @@ describe('gameControl', () => {
     expect(moved).toMatchObject({ roundKey: '20002', stage: 'showing' });
   });
 
-  it('switches maintenance on and off', () => {
+  it('switches maintenance on and off, and sends a blank code as it came', () => {
     expect(control('POST games/maintenance', { on: true, gameCode: 'bcjs' })!.json.games[0].syncCode).toBe('maintenance');
+    expect(control('POST games/maintenance', { on: true, syncCode: '  ', gameCode: 'bcjs' })!.json.games[0].syncCode).toBe('  ');
     expect(control('POST games/maintenance', { on: false })!.json.games.every((game: { syncCode: string }) => game.syncCode === '')).toBe(
       true,
     );
@@ -72,7 +73,6 @@ describe('gameControl', () => {
     ['POST games/clock', { advanceMs: -1 }, 'advanceMs must be a whole number from 0 to 3600000'],
     ['POST games/step', { to: 'settle' }, 'to must be "betEnd", "open" or "nextRound"'],
     ['POST games/step', { gameCode: 'nosuch' }, 'no game "nosuch"'],
-    ['POST games/maintenance', { on: true, syncCode: ' ' }, 'syncCode must not be blank'],
     ['POST games/open-areas', { gameCode: 'fjmz', openAreas: [1] }, 'openAreas must be a list of texts'],
     ['POST games/socket-faults', { dropFrames: 1 }, 'gameCode is required'],
     ['POST games/socket-faults', { gameCode: 'fjmz', dropFrames: -1 }, 'dropFrames must be a whole number from 0'],

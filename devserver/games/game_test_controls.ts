@@ -62,8 +62,8 @@ export function gameControl(world: GameWorld, action: string, url: URL, body: un
       }
       case 'POST games/maintenance': {
         const on = flag(value.on, 'on');
+        // A blank code goes out as sent: the game stays open, as a code blank after trimming means.
         const syncCode = _optionalText(value.syncCode, 'syncCode') ?? 'maintenance';
-        if (on && !syncCode.trim()) throw new Error('syncCode must not be blank');
         world.setMaintenance(on ? syncCode : '', gameCode);
         return _state(world, gameCode);
       }

@@ -18,7 +18,35 @@ export async function submitSignIn(
 /** Signs the demo user in from the sign-in page and waits for the signed-in page. */
 export async function signIn(page: Page, options: { remember: boolean }): Promise<void> {
   await submitSignIn(page, demoUser, options);
-  await expect(page.getByTestId('main-balance')).toBeVisible();
+  await expect(page.getByTestId('app-main-tab-bar')).toBeVisible();
+}
+
+/** The balance on the home tab's account card. */
+export const homeBalance = (page: Page) => page.getByTestId('home-info-card').getByTestId('home-balance');
+
+/** Picks a tab of the bar: 0 大厅, 1 客服, 2 公告, 3 我的. */
+export async function openTab(page: Page, index: 0 | 1 | 2 | 3): Promise<void> {
+  await page.getByTestId(`app-main-tab-button-${index}`).click();
+}
+
+/** The My tab, shown. */
+export async function openMyTab(page: Page): Promise<void> {
+  await openTab(page, 3);
+  await expect(page.getByTestId('my-page')).toBeVisible();
+}
+
+/** The status page opened from the address, once it has fully covered home. */
+export async function openStatusPage(page: Page): Promise<void> {
+  await page.goto('/#/dev/status');
+  await expect(page.getByRole('heading', { name: 'ZV Game Client Status' })).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeHidden();
+}
+
+/** 我的 → 设置 → 退出登录. */
+export async function signOut(page: Page): Promise<void> {
+  await openMyTab(page);
+  await page.getByTestId('my-settings-icon').click();
+  await page.getByTestId('settings-logout').click();
 }
 
 /**

@@ -144,6 +144,8 @@ export async function announceUpdate(
 export async function setClientPolicy(flags: {
   registrationMobileRequired?: boolean;
   registrationWechatRequired?: boolean;
+  withdrawMobileRequired?: boolean;
+  withdrawWechatRequired?: boolean;
 }): Promise<void> {
   await _control('POST', 'client-policy', flags);
 }
@@ -186,6 +188,16 @@ function _control(method: string, control: string, body?: unknown): Promise<unkn
 /** The launch URL "game/getThirdGameUrl" answers from now on, as given; null for the vendor's own page. */
 export async function setThirdGameUrl(gameUrl: string | null): Promise<void> {
   await _control('POST', 'third-game-url', { gameUrl });
+}
+
+/** A control of the main tabs' content ("home-config", "login-popup", "customer/setting", …) with its body. */
+export async function mainTabsControl(action: string, body?: unknown): Promise<void> {
+  await _control('POST', action, body);
+}
+
+/** The login pop-up answer: the seeded list, one object, or nothing (journeys about other things start without it). */
+export async function setLoginPopup(kind: 'list' | 'object' | 'empty'): Promise<void> {
+  await mainTabsControl('login-popup', { kind });
 }
 
 /** A My-centre control ("reseed", "wallet", …) with its body. */

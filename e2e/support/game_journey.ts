@@ -1,6 +1,6 @@
 // Steps of the game journeys: a game opened as a user would, and a bet.
 import { expect, type Page } from '@playwright/test';
-import { signIn } from './app';
+import { openStatusPage, signIn } from './app';
 import { clearRequestLog, injectFault, startShortRounds } from './backend';
 
 /** The areas that take taps. */
@@ -15,7 +15,7 @@ export async function openGame(page: Page, code: string, title: string, before?:
   await signIn(page, { remember: false });
   await startShortRounds(code);
   await before?.();
-  await page.getByText('游戏列表').click();
+  await openStatusPage(page);
   await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
   await expect(page.getByTestId('game-title')).toHaveText(title);
   await expect(bettableAreas(page).first()).toBeVisible();

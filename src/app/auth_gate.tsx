@@ -8,6 +8,7 @@ import type { CheckForUpdate } from '../features/update/app_update_gate_controll
 import type { AppUpdateOpener } from '../features/update/app_update_opener';
 import type { Lifecycle } from '../platform/lifecycle/lifecycle';
 import type { FrameScheduler } from '../platform/frame_scheduler/frame_scheduler';
+import type { AppMainPageProps } from '../features/app_main/app_main_page';
 import type { AddressHash } from '../platform/navigator/address_hash';
 import { useAddressRoutes } from './address_routes';
 import { AppFontsLoader } from './theme/app_fonts_loader';
@@ -32,13 +33,17 @@ export interface AuthGateProps {
   update: AuthGateUpdate | null;
   /** Without it no page opens from the address. */
   address?: AddressHash | null;
+  /** What the signed-in page is built from, in the root graph's objects. */
+  mainPage: AppMainPageInputs;
 }
 
+export type AppMainPageInputs = Omit<AppMainPageProps, 'wrapPage'>;
+
 /** The navigator's first page: chosen from the session status. */
-export function AuthGate({ loginRequestBuilder, restoring, update, address = null }: AuthGateProps) {
+export function AuthGate({ loginRequestBuilder, restoring, update, address = null, mainPage }: AuthGateProps) {
   const status = useAuthControllerWatch().status;
   useAddressRoutes(address, status === AuthStatus.authenticated);
-  const page = _pageFor(status, restoring, loginRequestBuilder);
+  const page = _pageFor(status, restoring, loginRequestBuilder, mainPage);
   if (update === null) return page;
   // The same gate for every status, so its state (the last check's time) spans sign-ins and sign-outs.
   return (
@@ -63,12 +68,17 @@ function _themedPage(page: ReactNode): ReactNode {
   );
 }
 
-function _pageFor(status: AuthStatus, restoring: boolean, loginRequestBuilder: LoginRequestBuilder): ReactNode {
+function _pageFor(
+  status: AuthStatus,
+  restoring: boolean,
+  loginRequestBuilder: LoginRequestBuilder,
+  mainPage: AppMainPageInputs,
+): ReactNode {
   if (status === AuthStatus.authenticated) {
     return (
       <ClientTheme>
         <PageSuspense>
-          <LazyAppMainPage wrapPage={_themedPage} />
+          <LazyAppMainPage {...mainPage} wrapPage={_themedPage} />
           <AppFontsLoader />
         </PageSuspense>
       </ClientTheme>

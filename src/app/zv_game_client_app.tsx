@@ -9,7 +9,7 @@ import { NavigatorView } from '../platform/navigator/navigator_view';
 import { StackNavigator } from '../platform/navigator/stack_navigator';
 import { SnackBarHost } from '../platform/snack_bar/snack_bar_host';
 import { SnackBarContext } from '../platform/snack_bar/snack_bar_scope';
-import { AuthGate } from './auth_gate';
+import { AuthGate, type AppMainPageInputs } from './auth_gate';
 import { buildGeneratedRoute, buildRoutes } from './app_routes';
 import { StartupLoadingPage } from './startup_loading_page';
 import { Theme } from './theme/theme';
@@ -28,12 +28,27 @@ function AuthGateHome({ graph, platform }: { graph: AppGraph; platform: AppPlatf
     }),
     [graph, platform],
   );
+  // The root graph's objects, in the order the main page takes them.
+  const mainPage = useMemo<AppMainPageInputs>(
+    () => ({
+      lobbyController: graph.lobbyController,
+      noticeApi: graph.noticeApi,
+      serviceApi: graph.serviceApi,
+      thirdGameGateway: graph.thirdGameGateway,
+      runtimeGateway: graph.runtimeGateway,
+      thirdGameOpener: graph.thirdGameOpener,
+      homeConfigApi: graph.homeConfigApi,
+      platform: { lifecycle: platform.lifecycle, frames: platform.frames, openKeyValueStore: platform.openKeyValueStore },
+    }),
+    [graph, platform],
+  );
   return (
     <AuthGate
       loginRequestBuilder={graph.updateService.buildLoginRequest}
       restoring={useContext(RestoringContext)}
       update={update}
       address={platform.address}
+      mainPage={mainPage}
     />
   );
 }

@@ -1,73 +1,135 @@
-import type { ReactNode } from 'react';
-import { AuthenticatedImage } from '../../core/media/authenticated_image';
-import { AppButton } from '../../core/widgets/buttons';
-import { Icon } from '../../core/widgets/icons';
-import { useScreenMetrics } from '../../core/widgets/screen_metrics';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { Icon, type IconName } from '../../core/widgets/icons';
+import type { FrameScheduler } from '../../platform/frame_scheduler/frame_scheduler';
+import type { KeyValueStoreOpener } from '../../platform/key_value_store/key_value_store';
+import type { Lifecycle } from '../../platform/lifecycle/lifecycle';
 import { useNavigator } from '../../platform/navigator/navigator_hooks';
-import { useAuthControllerWatch } from '../auth/auth_scope';
+import type { SerelGameRuntimeAvailabilityGateway, ThirdGameGateway } from '../games/api/serel_game_gateways';
+import type { GameLobbyController } from '../games/catalog/game_lobby_controller';
+import type { ThirdGameOpener } from '../games/third_party/third_game_opener';
+import { ActivityPage } from './activity/activity_page';
+import type { NoticeApi } from './activity/notice_api';
+import { initialAppMainTabs, selectAppMainTab, serviceTabIndex, type AppMainTabsState } from './app_main_tabs';
+import type { HomeConfigGateway } from './home/home_config_api';
+import { HomePage } from './home/home_page';
+import { PreferencesHomeRecentGameStore } from './home/home_recent_game_store';
+import { LoginNoticeDialog } from './login_notice/login_notice_dialog';
+import { useLoginPopupNotice } from './login_notice/use_login_popup_notice';
+import { FundsEntryGuard } from './my/guard/funds_entry_guard';
 import { MyPage } from './my/pages/my_page';
+import { ServicePage } from './service/service_page';
+import type { ServiceGateway } from './service/service_gateway';
 import styles from './app_main_page.module.css';
 
-const avatarSize = 52;
+/** What the main page needs of the device. */
+export interface AppMainPlatform {
+  lifecycle: Lifecycle;
+  frames: FrameScheduler;
+  /** Where the home tab keeps each user's recent games. */
+  openKeyValueStore: KeyValueStoreOpener;
+}
+
+export interface AppMainPageProps {
+  lobbyController: GameLobbyController;
+  noticeApi: Pick<NoticeApi, 'getNoticeList' | 'getLoginPopupNotice'>;
+  serviceApi: ServiceGateway;
+  thirdGameGateway: ThirdGameGateway;
+  runtimeGateway: SerelGameRuntimeAvailabilityGateway | null;
+  thirdGameOpener: ThirdGameOpener;
+  homeConfigApi: HomeConfigGateway | null;
+  platform: AppMainPlatform;
+  /** Themes the pages it pushes. */
+  wrapPage?: (page: ReactNode) => ReactNode;
+}
+
+interface AppTab {
+  readonly title: string;
+  readonly icon: IconName;
+  readonly selectedIcon: IconName;
+}
+
+const _tabs: readonly AppTab[] = [
+  { title: '大厅', icon: 'homeOutline', selectedIcon: 'home' },
+  { title: '客服', icon: 'supportAgent', selectedIcon: 'supportAgent' },
+  { title: '公告', icon: 'campaign', selectedIcon: 'campaign' },
+  { title: '我的', icon: 'personOutline', selectedIcon: 'person' },
+];
 
 /**
- * The signed-in page until the four tabs exist: who is signed in, the
- * balance, the way to the games and the My page, and sign-out. `wrapPage`
- * themes the pages it pushes.
+ * The signed-in root: four tabs over a bottom bar, each built on its first
+ * visit and kept while hidden, and the login pop-up notice once.
  */
-export function AppMainPage({ wrapPage = (page) => page }: { wrapPage?: (page: ReactNode) => ReactNode }) {
-  const session = useAuthControllerWatch();
+export function AppMainPage(props: AppMainPageProps) {
+  const { platform, wrapPage = (page: ReactNode) => page } = props;
   const navigator = useNavigator();
-  const user = session.userInfo;
-  const { devicePixelRatio } = useScreenMetrics();
-  return (
-    <div className={styles.page}>
-      <section className={styles.card}>
-        <div className={styles.identity}>
-          <div className={styles.avatar} aria-hidden="true" data-testid="main-avatar">
-            <AuthenticatedImage
-              media={user?.avatar}
-              token={session.token}
-              width={avatarSize}
-              height={avatarSize}
-              fit="cover"
-              cacheWidth={Math.round(avatarSize * devicePixelRatio)}
-              fallback={
-                <div className={styles.avatarFallback}>
-                  <Icon name="person" size={30} />
-                </div>
-              }
+  const [tabs, setTabs] = useState<AppMainTabsState>(initialAppMainTabs);
+  const openServiceTab = useCallback(() => setTabs((state) => selectAppMainTab(state, serviceTabIndex)), []);
+  const [recentGameStore] = useState(() => new PreferencesHomeRecentGameStore(platform.openKeyValueStore));
+  const chatPlatform = useMemo(
+    () => ({ lifecycle: platform.lifecycle, afterNextFrame: (callback: () => void) => void platform.frames.afterNextFrame(callback) }),
+    [platform],
+  );
+  useLoginPopupNotice(props.noticeApi, platform.frames, (notices) => {
+    void navigator.pushOverlay(() => wrapPage(<LoginNoticeDialog notices={notices} frames={platform.frames} />));
+  });
+
+  const build = (index: number): ReactNode => {
+    switch (index) {
+      case 0:
+        return (
+          <FundsEntryGuard openServiceTab={openServiceTab}>
+            <HomePage
+              lobbyController={props.lobbyController}
+              thirdGameGateway={props.thirdGameGateway}
+              runtimeGateway={props.runtimeGateway}
+              thirdGameOpener={props.thirdGameOpener}
+              recentGameStore={recentGameStore}
+              homeConfig={props.homeConfigApi}
+              lifecycle={platform.lifecycle}
+              frames={platform.frames}
             />
+          </FundsEntryGuard>
+        );
+      case 1:
+        return <ServicePage gateway={props.serviceApi} serviceOpenCount={tabs.serviceOpenCount} chatPlatform={chatPlatform} />;
+      case 2:
+        return <ActivityPage noticeApi={props.noticeApi} />;
+      default:
+        return (
+          <FundsEntryGuard openServiceTab={openServiceTab}>
+            <MyPage />
+          </FundsEntryGuard>
+        );
+    }
+  };
+
+  return (
+    <div className={styles.page} data-testid="app-main-page">
+      <div className={styles.body}>
+        {_tabs.map((_tab, index) => (
+          <div key={index} className={styles.slot} hidden={index !== tabs.selected} data-testid={`app-main-tab-${index}`}>
+            {tabs.visited.has(index) ? build(index) : null}
           </div>
-          <div>
-            <div className={styles.nickname} data-testid="main-nickname">
-              {user?.nickname || '—'}
-            </div>
-            <div className={styles.muted}>ID {user?.displayId ?? '—'}</div>
-          </div>
-        </div>
-        <div className={styles.balanceLabel}>余额</div>
-        <div className={styles.balance} data-testid="main-balance">
-          {user ? String(user.virtualCoin) : '—'}
-        </div>
-      </section>
-      <button type="button" className={styles.row} onClick={() => void navigator.push('/dev/status')}>
-        <span>游戏列表</span>
-        <Icon name="chevronRight" />
-      </button>
-      <button
-        type="button"
-        className={styles.row}
-        data-testid="main-my"
-        onClick={() => void navigator.pushPage(() => wrapPage(<MyPage />))}
-      >
-        <span>我的</span>
-        <Icon name="chevronRight" />
-      </button>
-      <AppButton variant="outlined" block testId="main-logout" onClick={() => void session.logout()}>
-        <Icon name="logout" size={18} />
-        退出登录
-      </AppButton>
+        ))}
+      </div>
+      <nav className={styles.bar} data-testid="app-main-tab-bar">
+        {_tabs.map((tab, index) => {
+          const selected = index === tabs.selected;
+          return (
+            <button
+              key={tab.title}
+              type="button"
+              className={selected ? styles.itemSelected : styles.item}
+              aria-current={selected ? 'page' : undefined}
+              data-testid={`app-main-tab-button-${index}`}
+              onClick={() => setTabs((state) => selectAppMainTab(state, index))}
+            >
+              <Icon name={selected ? tab.selectedIcon : tab.icon} size={22} />
+              <span>{tab.title}</span>
+            </button>
+          );
+        })}
+      </nav>
     </div>
   );
 }

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { pagesToRender, planPageTransition, visiblePageKeys } from './page_transition';
 import type { NavigatorEntry } from './stack_navigator';
 
-const entry = (key: string): NavigatorEntry => ({ key, name: key, args: undefined, build: () => null });
-const [a, b, c, d] = ['a', 'b', 'c', 'd'].map(entry);
+const entry = (key: string, overlay = false): NavigatorEntry => ({ key, name: key, args: undefined, build: () => null, overlay });
+const [a, b, c, d] = ['a', 'b', 'c', 'd'].map((key) => entry(key));
 const keys = (list: Iterable<NavigatorEntry | string>) => [...list].map((item) => (typeof item === 'string' ? item : item.key));
 
 describe('page transitions', () => {
@@ -22,5 +22,14 @@ describe('page transitions', () => {
   it('plans nothing when the top page stays', () => {
     expect(planPageTransition([a, b, c], [a, c])).toBeNull();
     expect(keys(visiblePageKeys([a, c], null))).toEqual(['c']);
+  });
+
+  it('opens and closes an overlay without a slide, the pages beneath it staying in view', () => {
+    const [dialog, sheet] = [entry('dialog', true), entry('sheet', true)];
+    expect(planPageTransition([a, b], [a, b, dialog])).toBeNull();
+    expect(planPageTransition([a, b, dialog], [a, b])).toBeNull();
+    expect(keys(visiblePageKeys([a, b, dialog, sheet], null))).toEqual(['sheet', 'dialog', 'b']);
+    expect(planPageTransition([a, dialog], [a, dialog, c])?.kind).toBe('push');
+    expect(keys(visiblePageKeys([a, dialog, c], null))).toEqual(['c']);
   });
 });

@@ -16,10 +16,10 @@ export function planPageTransition(previous: readonly NavigatorEntry[], next: re
   const newTop = next[next.length - 1];
   if (!oldTop || !newTop || oldTop.key === newTop.key) return null;
   if (next.some((entry) => entry.key === oldTop.key)) {
-    return { kind: 'push', entering: newTop.key, covered: oldTop.key };
+    return newTop.overlay ? null : { kind: 'push', entering: newTop.key, covered: oldTop.key };
   }
   if (previous.some((entry) => entry.key === newTop.key)) {
-    return { kind: 'pop', leaving: oldTop, revealed: newTop.key };
+    return oldTop.overlay ? null : { kind: 'pop', leaving: oldTop, revealed: newTop.key };
   }
   return { kind: 'replace', entering: newTop.key, leaving: oldTop };
 }
@@ -36,6 +36,8 @@ export function visiblePageKeys(entries: readonly NavigatorEntry[], transition: 
   const keys = new Set<string>();
   const top = entries[entries.length - 1];
   if (top) keys.add(top.key);
+  // Overlays on top leave the pages beneath them in view, down to the first real page.
+  for (let index = entries.length - 1; index > 0 && entries[index].overlay; index -= 1) keys.add(entries[index - 1].key);
   if (transition?.kind === 'push') keys.add(transition.covered);
   if (transition?.kind === 'pop') keys.add(transition.leaving.key).add(transition.revealed);
   if (transition?.kind === 'replace') keys.add(transition.leaving.key);

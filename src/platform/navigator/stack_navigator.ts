@@ -7,6 +7,8 @@ export interface NavigatorEntry {
   readonly name: string | null;
   readonly args: unknown;
   readonly build: PageBuilder;
+  /** Drawn over the page below, which stays visible (a dialog); it opens and closes without a slide. */
+  readonly overlay: boolean;
 }
 
 /** Lets a page refuse a system back (browser or hardware back), not a programmatic pop. */
@@ -85,6 +87,11 @@ export class StackNavigator extends ChangeNotifier {
     return this.pushEntry<R>(this.createEntry(null, args, build));
   }
 
+  /** Pushes an unnamed overlay: a system back closes it like any page. */
+  pushOverlay<R = unknown>(build: PageBuilder): Promise<R | undefined> {
+    return this.pushEntry<R>(this.createEntry(null, undefined, build, true));
+  }
+
   /** Closes the top page with `result`; does nothing on the first page. */
   pop(result?: unknown): boolean {
     if (!this.canPop()) return false;
@@ -156,9 +163,9 @@ export class StackNavigator extends ChangeNotifier {
     return build;
   }
 
-  private createEntry(name: string | null, args: unknown, build: PageBuilder): NavigatorEntry {
+  private createEntry(name: string | null, args: unknown, build: PageBuilder, overlay = false): NavigatorEntry {
     this.nextKey += 1;
-    return { key: `route-${this.nextKey}`, name, args, build };
+    return { key: `route-${this.nextKey}`, name, args, build, overlay };
   }
 
   private pushEntry<R>(entry: NavigatorEntry): Promise<R | undefined> {
