@@ -4,10 +4,11 @@ import { describe, expect, it } from 'vitest';
 import { brandArt } from './brand_art';
 import { gameArtSets } from './game_art/game_art_catalog';
 import type { ArtPicture } from './game_art/toolkit';
+import { homeArt } from './home_art';
 import { myArt } from './my_art';
 
 const publicDir = path.resolve(import.meta.dirname, '../../public');
-const pictures: readonly ArtPicture[] = [...gameArtSets.flatMap((set) => set.pictures), ...myArt, ...brandArt];
+const pictures: readonly ArtPicture[] = [...gameArtSets.flatMap((set) => set.pictures), ...myArt, ...homeArt, ...brandArt];
 
 /** Every file under a folder, as the app names it (relative to public/). */
 function filesUnder(dir: string): string[] {
