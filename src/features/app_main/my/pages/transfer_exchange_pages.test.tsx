@@ -77,6 +77,28 @@ describe('TransferPage', { timeout: 20_000 }, () => {
     expect((screen.getByTestId('transfer-amount') as HTMLInputElement).value).toBe('20.5');
   });
 
+  it('swipes between the tabs, loading the incoming one when it is reached', async () => {
+    const api = transferApi();
+    await openWalletPage('/my/transfer', () => <TransferPage />, { api, args: 0 });
+    await settle();
+    const swipe = (fromX: number, toX: number, toY = 300) => {
+      const body = screen.getByTestId('transfer-tab-body');
+      fireEvent.pointerDown(body, { clientX: fromX, clientY: 300 });
+      fireEvent.pointerUp(body, { clientX: toX, clientY: toY });
+    };
+    const selected = () => screen.getAllByRole('tab').findIndex((tab) => tab.getAttribute('aria-selected') === 'true');
+    swipe(300, 100);
+    swipe(300, 100);
+    await settle();
+    expect(selected()).toBe(2);
+    expect(api.getInTransferRecordList).toHaveBeenCalledTimes(1);
+    swipe(300, 100);
+    swipe(100, 300, 600);
+    expect(selected()).toBe(2);
+    swipe(100, 300);
+    expect(selected()).toBe(1);
+  });
+
   it('loads the incoming tab on its first visit only, and shows both directions with Beijing times', async () => {
     const api = transferApi();
     await openWalletPage('/my/transfer', () => <TransferPage />, { api, args: 0 });

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useHorizontalSwipe } from '../../../../core/widgets/use_horizontal_swipe';
 import { PageScaffold } from '../../../../core/widgets/page_scaffold';
 import { useListenable } from '../../../../platform/listenable/use_listenable';
 import { useOwnedNotifier } from '../../../../platform/listenable/use_owned_notifier';
@@ -33,6 +34,10 @@ export function TransferPage() {
     setTab(index);
     if (index === 2) form.showIncoming();
   };
+  const swipe = useHorizontalSwipe((direction) => {
+    const next = tab + direction;
+    if (next >= 0 && next < _tabs.length) select(next);
+  });
   return (
     <PageScaffold title="转账">
       <div className={styles.tabs} role="tablist">
@@ -50,17 +55,19 @@ export function TransferPage() {
           </button>
         ))}
       </div>
-      {tab === 0 && <TransferForm form={form} />}
-      {tab === 1 && (
-        <WalletRecordList pager={form.outRecords} emptyText="暂无转账记录" retryButton>
-          {(record, index) => <TransferRecordTile key={index} record={record} />}
-        </WalletRecordList>
-      )}
-      {tab === 2 && (
-        <WalletRecordList pager={form.inRecords} emptyText="暂无转账记录" retryButton>
-          {(record, index) => <TransferRecordTile key={index} record={record} />}
-        </WalletRecordList>
-      )}
+      <div className={styles.swipeArea} data-testid="transfer-tab-body" {...swipe}>
+        {tab === 0 && <TransferForm form={form} />}
+        {tab === 1 && (
+          <WalletRecordList pager={form.outRecords} emptyText="暂无转账记录" retryButton>
+            {(record, index) => <TransferRecordTile key={index} record={record} />}
+          </WalletRecordList>
+        )}
+        {tab === 2 && (
+          <WalletRecordList pager={form.inRecords} emptyText="暂无转账记录" retryButton>
+            {(record, index) => <TransferRecordTile key={index} record={record} />}
+          </WalletRecordList>
+        )}
+      </div>
     </PageScaffold>
   );
 }
