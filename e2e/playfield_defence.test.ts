@@ -1,11 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { forceOpenAreas, injectFault, resetBackend, stepGame } from './support/backend';
+import { forceOpenAreas, injectFault, resetBackend, setLoginPopup, stepGame } from './support/backend';
 import { betAmberThenRed, openGame } from './support/game_journey';
 
 const shots = process.env.ZV_SHOTS_DIR ?? 'test-results/screens';
 
 test.beforeEach(async () => {
   await resetBackend();
+  await setLoginPopup('empty');
 });
 
 // mssyz runs on the slsyz views (their test ids say slsyz) with a result background of its own.
