@@ -13,7 +13,7 @@
 // Run: npm run bench:endurance [-- --rounds N] [-- --bets N]
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import type { BetLedgerEntry, GameStateRow } from '../e2e/support/backend';
-import { benchBrowserArgs, benchOrigin, benchPhone, signIn, startBenchServer, type BenchUser } from './bench_support';
+import { benchBrowserArgs, benchOrigin, benchPhone, openStatusPage, signIn, startBenchServer, type BenchUser } from './bench_support';
 import { pageCountsInitScript, type PageCounts } from './endurance_page_counts';
 
 const port = Number(process.env.ZV_BENCH_PORT ?? 5695);
@@ -119,7 +119,7 @@ class GamePage {
     });
     await backend.setWallet({ virtualCoin: 1_000_000 }, player.account);
     await signIn(page, origin, player);
-    await page.goto(`${origin}/#/dev/status`);
+    await openStatusPage(page, origin);
     await page.getByRole('button', { name: new RegExp(`^${player.title}`) }).click();
     await page.getByTestId('game-title').waitFor();
     await page.locator('[data-testid^="game-visual-option-"][data-takes-tap="true"]').first().waitFor({ timeout: 30_000 });
