@@ -76,16 +76,19 @@ describe('GamePageShell', { timeout: 20_000 }, () => {
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['走势', '分析', '历史', '投注']);
   });
 
-  it('builds the playfield from the newest props when only the screen model changed', () => {
+  it('builds the playfield once per change of the props, from the newest ones', () => {
+    const phases: (string | null)[] = [];
     const built = (props: GamePageShellProps) => ({
       ...props,
-      playfieldBuilder: (context: Parameters<GamePageShellProps['playfieldBuilder']>[0]) => (
-        <span data-testid="phase">{context.gameState.runtimePhase}</span>
-      ),
+      playfieldBuilder: (context: Parameters<GamePageShellProps['playfieldBuilder']>[0]) => {
+        phases.push(context.gameState.runtimePhase);
+        return null;
+      },
     });
     const { rerender } = renderShell(built(shellProps({ gameState: gameState({ runtimePhase: 'betting' }) })));
+    phases.length = 0;
     rerender(built(shellProps({ gameState: gameState({ runtimePhase: 'opened' }) })));
-    expect(screen.getByTestId('phase').textContent).toBe('opened');
+    expect(phases).toEqual(['opened']);
   });
 
   it('rebuilds only the countdown views on a tick, not the playfield, and places the scroll view under the header', () => {

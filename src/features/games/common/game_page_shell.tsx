@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type MouseEvent, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import { argbColor } from '../../../core/widgets/argb_color';
 import { useScreenMetrics } from '../../../core/widgets/screen_metrics';
 import { useElementSize } from '../../../core/widgets/use_element_size';
@@ -38,13 +38,15 @@ export function GamePageShell({ props, deps }: { props: GamePageShellProps; deps
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useLayoutEffect(() => state?.update(props), [state, props]);
-  useListenable(state);
+  const revision = useListenable(state, () => state?.revision ?? 0);
   usePopGuard(state?.canPop ?? true, () => void state?.handleBackRequested());
   if (state === null) return <div className={styles.page} style={{ background: argbColor(0xff3f0fb2) }} />;
-  return <ShellView state={state} deps={deps} />;
+  return <ShellView state={state} deps={deps} revision={revision} />;
 }
 
-function ShellView({ state, deps }: { state: GamePageShellState; deps: GamePageShellDeps }) {
+// Drawn from the state's props, which the update after the host's render replaces and tells
+// of; redrawing for the host's render itself would build every slot twice per change.
+const ShellView = memo(function ShellView({ state, deps }: { state: GamePageShellState; deps: GamePageShellDeps; revision: number }) {
   const props = state.props;
   const screen = useScreenMetrics();
   const [safeAreaRef, safeSize] = useElementSize();
@@ -115,7 +117,7 @@ function ShellView({ state, deps }: { state: GamePageShellState; deps: GamePageS
       </div>
     </div>
   );
-}
+});
 
 function PanelSection({ state, layout, deps }: { state: GamePageShellState; layout: GameShellLayout; deps: GamePageShellDeps }) {
   const props = state.props;

@@ -63,6 +63,7 @@ export class GamePageShellState extends ChangeNotifier {
 
   private handlingBack = false;
   private _leavingGranted = false;
+  private _revision = 0;
 
   private readonly countdownListener = () => this.handleExternalCountdownChanged();
   private readonly lifecycleListener = () => {
@@ -98,6 +99,16 @@ export class GamePageShellState extends ChangeNotifier {
   }
 
   // ---- What the view reads
+
+  /** Counts the changes told, so the view draws once per change and not again for the host's render before it. */
+  get revision(): number {
+    return this._revision;
+  }
+
+  protected override notifyListeners(): void {
+    this._revision += 1;
+    super.notifyListeners();
+  }
 
   get props(): GamePageShellProps {
     return this._props;
