@@ -19,7 +19,7 @@ afterEach(() => {
 
 describe('SerelGameRuntimeController countdown', () => {
   it('ticks only the countdown listenable while nothing else changes', async () => {
-    const h = await loaded({ betEndAt: -1000, openAt: 2000, stageEndAt: 4000 });
+    const h = await loaded({ betEndAt: -2000, openAt: -1000, stageEndAt: 4000 });
     const ticks: number[] = [];
     h.controller.countdownNotifier.addListener(() => ticks.push(h.controller.countdownNotifier.value));
     h.expectPhase('opened', 4);
@@ -78,6 +78,16 @@ describe('SerelGameRuntimeController countdown', () => {
     await h.advance(3000);
     expect(h.controller.openCountdownNotifier.value).toBe(0);
     h.expectPhase('opened', 5);
+  });
+
+  it('tells its listeners once the draw time is reached, since the screen model shows the draw by it', async () => {
+    const h = await loaded({ betEndAt: -1000, openAt: 2000, stageEndAt: 8000 });
+    await h.advance(1000);
+    expect(h.listener).not.toHaveBeenCalled();
+    await h.advance(1000);
+    expect([h.listener.mock.calls.length, h.controller.openCountdownNotifier.value]).toEqual([1, 0]);
+    await h.advance(2000);
+    expect(h.listener).toHaveBeenCalledOnce();
   });
 
   it('projects xhyq without stage end as open time plus 10 s', async () => {

@@ -379,8 +379,10 @@ export class SerelGameRuntimeController extends ChangeNotifier {
         this._bootstrap = next;
         this._setCountdowns(next);
         this._syncRuntimeProjectionTimer();
-        // A countdown change alone reaches only the countdown's own listeners.
-        if (!sameRuntimePageShape(stored, projected) || betCountdownChanged) this.notifyListeners();
+        // A countdown change alone reaches only the countdown's own listeners; reaching the draw
+        // time also reaches the screen model, whose playfields switch their display by it.
+        const drawReached = (secondsUntilOpen(stored) ?? 0) > 0 && secondsUntilOpen(projected) === 0;
+        if (!sameRuntimePageShape(stored, projected) || betCountdownChanged || drawReached) this.notifyListeners();
         return;
       }
     }
