@@ -10,6 +10,7 @@ import { GamePageSlotRegistry } from '../game_page_slot_registry';
 import { roundResult } from '../round_result_fixture';
 import { gameStateWithChoices, slotContext } from '../slot_context_fixture';
 import { XhyqGamePlayfield } from './xhyq_game_slots';
+import { xhyqShouldResetPhase } from './xhyq_prompt_state';
 
 const game = SerelGameCode.xhyq;
 let countdown = new ValueNotifier(12);
@@ -127,6 +128,27 @@ describe('xhyq playfield', () => {
       vi.advanceTimersByTime(3000);
     }).not.toThrow();
   });
+});
+
+describe('xhyq phase reset', () => {
+  const at = (issue: string, runtimePhase: PreviewRuntimePhase, seconds: number) => ({
+    gameState: gameStateWithChoices([], { issue, runtimePhase }),
+    countdownListenable: new ValueNotifier(seconds),
+    roundResult: null,
+  });
+
+  it.each([
+    ['another issue resets', at('7', PreviewRuntimePhase.opened, 5), at(' 8 ', PreviewRuntimePhase.opened, 5), true],
+    ['betting opened again resets', at('7', PreviewRuntimePhase.settled, 5), at('7', PreviewRuntimePhase.betting, 5), true],
+    [
+      'betting with more seconds than before resets',
+      at('7', PreviewRuntimePhase.betting, 3),
+      at('7', PreviewRuntimePhase.betting, 9),
+      true,
+    ],
+    ['betting counting down keeps', at('7', PreviewRuntimePhase.betting, 9), at('7', PreviewRuntimePhase.betting, 8), false],
+    ['the draw going on keeps', at('7', PreviewRuntimePhase.betting, 1), at(' 7', PreviewRuntimePhase.opened, 20), false],
+  ])('%s', (_name, old, next, reset) => expect(xhyqShouldResetPhase(old, next)).toBe(reset));
 });
 
 describe('xhyq result panel', () => {
