@@ -98,6 +98,31 @@ const scenarios: PlayfieldScenario[] = [
     tailMs: 2500,
     resultDelayMs: 3000,
   },
+  {
+    gameCode: 'hjyy',
+    title: '花间邀约',
+    openAreas: ['3'],
+    shows: 'start overlay, card',
+    endSelector: '[data-testid="hjyy-result-dialog"]',
+    tailMs: 2000,
+  },
+  {
+    gameCode: 'xhyq',
+    title: '星河夜曲',
+    openAreas: ['5'],
+    shows: 'rolling sky, start prompt, result panel',
+    endSelector: '[data-testid="xhyq-result-panel"]',
+    tailMs: 1000,
+    drawMs: 2500,
+  },
+  {
+    gameCode: 'bzfm',
+    title: '八咒伏魔',
+    openAreas: ['9'],
+    shows: 'card over the dimmed field',
+    endSelector: '[data-testid="game-result-dialog-bzfm"]',
+    tailMs: 2000,
+  },
 ];
 
 const port = Number(process.env.ZV_BENCH_PORT ?? 5694);

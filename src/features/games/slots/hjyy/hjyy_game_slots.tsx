@@ -18,6 +18,7 @@ import type { GamePageSlotBundle } from '../game_page_slot_bundle';
 import type { GamePlayfieldSlotContext } from '../game_playfield_slot_context';
 import { genericPlayfieldSlotProps } from '../generic_playfield_slot_props';
 import { GameResultOverlayHost } from '../game_result_overlay_host';
+import { useDecodedPictures } from '../slsyz/defence_slot_views';
 import { hjyyPhaseBannerText, hjyyPlaceText, hjyyResultTexts } from './hjyy_texts';
 import styles from './hjyy_game_slots.module.css';
 
@@ -25,6 +26,8 @@ const _designWidth = 750;
 const _designHeight = 860;
 /** The result picture's height over its width. */
 const _resultRatio = 730 / 646;
+// Decoded while the places are up, so the draw's first frame does not wait for them.
+const _drawPictures = [gameAssetPath('hjyy_start.webp'), gameAssetPath('hjyy_result_bg.png')];
 
 export function hjyyGameSlots(): GamePageSlotBundle {
   return {
@@ -44,6 +47,7 @@ export function hjyyGameSlots(): GamePageSlotBundle {
 const _usable = (value: number) => Number.isFinite(value) && value > 0;
 
 function HjyyGamePlayfield({ context }: { context: GamePlayfieldSlotContext }) {
+  useDecodedPictures(_drawPictures);
   const [ref, size] = useElementSize();
   const width = size?.width ?? 0;
   const height = size?.height ?? 0;

@@ -21,6 +21,7 @@ import type { GamePageSlotBundle } from '../game_page_slot_bundle';
 import type { GamePlayfieldSlotContext } from '../game_playfield_slot_context';
 import { genericPlayfieldSlotProps } from '../generic_playfield_slot_props';
 import { GameResultOverlayHost } from '../game_result_overlay_host';
+import { useDecodedPictures } from '../slsyz/defence_slot_views';
 import { XhyqPromptState } from './xhyq_prompt_state';
 import {
   xhyqAnimatedLayerAsset,
@@ -36,6 +37,9 @@ import {
   type XhyqStatusText,
 } from './xhyq_rules';
 import styles from './xhyq_game_slots.module.css';
+
+// Decoded while the signs are up, so the draw's first frame does not wait for them.
+const _drawPictures = [gameAssetPath('xz_rolling.webp'), gameAssetPath('xz_bg_modal_start.png'), gameAssetPath('xz_bg_modal_result.png')];
 
 export function xhyqGameSlots(): GamePageSlotBundle {
   return {
@@ -63,6 +67,7 @@ export function XhyqGamePlayfield({
   useLayoutEffect(() => prompt.update(context), [prompt, context]);
   useEffect(() => prompt.listen(), [prompt]);
   useListenable(prompt);
+  useDecodedPictures(_drawPictures);
   const [ref, size] = useElementSize();
   const width = size?.width ?? 0;
   const issue = context.gameState.issue;
