@@ -18,6 +18,7 @@ import type { GamePlayfieldSlotContext } from '../game_playfield_slot_context';
 import { genericPlayfieldSlotProps } from '../generic_playfield_slot_props';
 import { GameResultOverlayHost } from '../game_result_overlay_host';
 import { buildBzfmAreaOption, bzfmIsBetting, bzfmResultInfo, bzfmStatusText, bzfmTone, type BzfmAreaOption } from './bzfm_texts';
+import layers from '../slot_layers.module.css';
 import styles from './bzfm_game_slots.module.css';
 
 const _designWidth = 720;
@@ -99,7 +100,7 @@ function BzfmAreaCard({ option, width: w, height: h }: { option: BzfmAreaOption;
       {!selected ? null : (
         <div
           data-testid={`bzfm-area-selection-${code}`}
-          className={styles.fill}
+          className={layers.fill}
           style={{
             borderRadius: 0.04 * w,
             background: 'rgba(255, 255, 255, 0.28)',
@@ -204,7 +205,7 @@ export function BzfmResultOverlay({ result }: { result: SerelGameRoundResultSnap
   const v = _usable(width) && _usable(height) ? Math.min(Math.max(0.72 * width, 1), 0.62 * height) : null;
   const info = bzfmResultInfo(result);
   return (
-    <div ref={ref} data-testid="bzfm-result-dim" className={`${styles.fill} ${styles.dim}`}>
+    <div ref={ref} data-testid="bzfm-result-dim" className={`${layers.fill} ${styles.dim}`}>
       {v === null ? null : (
         <div
           data-testid="game-result-dialog-bzfm"

@@ -20,6 +20,7 @@ import { genericPlayfieldSlotProps } from '../generic_playfield_slot_props';
 import { GameResultOverlayHost } from '../game_result_overlay_host';
 import { useDecodedPictures } from '../slsyz/defence_slot_views';
 import { hjyyPhaseBannerText, hjyyPlaceText, hjyyResultTexts } from './hjyy_texts';
+import layers from '../slot_layers.module.css';
 import styles from './hjyy_game_slots.module.css';
 
 const _designWidth = 750;
@@ -66,14 +67,14 @@ function HjyyGamePlayfield({ context }: { context: GamePlayfieldSlotContext }) {
         clipBehavior="hardEdge"
         showBackground
       />
-      <div className={styles.passive} style={{ position: 'absolute', left: 88 * k, right: 88 * k, top: 28 * m, height: 78 * m }}>
+      <div className={layers.passive} style={{ position: 'absolute', left: 88 * k, right: 88 * k, top: 28 * m, height: 78 * m }}>
         <GameCountdownBuilder
           seconds={context.countdownListenable}
           builder={(seconds) => <HjyyPhaseBanner text={hjyyPhaseBannerText(phase, seconds)} height={78 * m} />}
         />
       </div>
       {phase !== PreviewRuntimePhase.opened ? null : (
-        <div data-testid="hjyy-start-overlay" className={`${styles.fill} ${styles.passive}`} style={{ background: argbColor(0x339a63d6) }}>
+        <div data-testid="hjyy-start-overlay" className={`${layers.fill} ${layers.passive}`} style={{ background: argbColor(0x339a63d6) }}>
           <img
             data-testid="hjyy-start-animation"
             className={styles.startAnimation}
@@ -94,7 +95,7 @@ function HjyyPhaseBanner({ text, height }: { text: string; height: number }) {
   return (
     <div
       data-testid="hjyy-phase-banner"
-      className={styles.fill}
+      className={layers.fill}
       style={{
         boxSizing: 'border-box',
         borderRadius: 42 * q,
@@ -190,12 +191,12 @@ export function HjyyResultDialog({
   const icon = visualAssets.iconFor(texts.iconKey);
   const across = (top: number): CSSProperties => ({ position: 'absolute', left: 0.12 * (a ?? 0), right: 0.12 * (a ?? 0), top });
   return (
-    <div ref={ref} className={`${styles.fill} ${styles.centred}`}>
+    <div ref={ref} className={`${layers.fill} ${layers.centred}`}>
       {a === null ? null : (
         <div data-testid="hjyy-result-dialog" style={{ position: 'relative', width: a, height: a * _resultRatio, flex: 'none' }}>
           <img
             data-testid="hjyy-result-background"
-            className={styles.stretch}
+            className={layers.stretch}
             src={assetUrl(gameAssetPath('hjyy_result_bg.png'))}
             alt=""
             draggable={false}

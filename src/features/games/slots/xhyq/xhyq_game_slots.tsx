@@ -36,6 +36,7 @@ import {
   type XhyqResultInfo,
   type XhyqStatusText,
 } from './xhyq_rules';
+import layers from '../slot_layers.module.css';
 import styles from './xhyq_game_slots.module.css';
 
 // Decoded while the signs are up, so the draw's first frame does not wait for them.
@@ -75,8 +76,8 @@ export function XhyqGamePlayfield({
   const layout = xhyqPlayfieldLayout(issue, width, size?.height ?? 0);
   return (
     <div ref={ref} data-testid="xhyq-playfield" className={styles.playfield}>
-      <img className={styles.cover} src={assetUrl(context.visualAssets.playfieldBackgroundAsset)} alt="" draggable={false} />
-      <div className={styles.passive} style={{ position: 'absolute', left: 0, right: 0, top: layout.areasTop, height: layout.areasHeight }}>
+      <img className={layers.cover} src={assetUrl(context.visualAssets.playfieldBackgroundAsset)} alt="" draggable={false} />
+      <div className={layers.passive} style={{ position: 'absolute', left: 0, right: 0, top: layout.areasTop, height: layout.areasHeight }}>
         <GameCountdownBuilder seconds={context.countdownListenable} builder={() => <XhyqAnimatedLayer context={context} />} />
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, top: layout.areasTop, height: layout.areasHeight }}>
@@ -91,7 +92,7 @@ export function XhyqGamePlayfield({
       </div>
       {layout.bannerTop === null ? null : (
         <div
-          className={styles.passive}
+          className={layers.passive}
           style={{ position: 'absolute', left: 0, right: 0, top: layout.bannerTop, height: layout.bannerHeight }}
         >
           <GameCountdownBuilder
@@ -111,7 +112,7 @@ export function XhyqGamePlayfield({
 /** The night sky behind the signs; its picture element stays while its path does. */
 function XhyqAnimatedLayer({ context }: { context: GamePlayfieldSlotContext }) {
   const asset = xhyqAnimatedLayerAsset(xhyqPhaseSnapshot(context).phase, context.gameState.issue);
-  return <img key={asset} data-testid="xhyq-animated-layer" className={styles.cover} src={assetUrl(asset)} alt="" draggable={false} />;
+  return <img key={asset} data-testid="xhyq-animated-layer" className={layers.cover} src={assetUrl(asset)} alt="" draggable={false} />;
 }
 
 /** A sign's hot spot: no picture (the sky has them), only its label pill under where the picture sits. */
@@ -142,13 +143,13 @@ function XhyqZodiacHotspotOption({ option }: { option: PositionedGameVisualOptio
 function XhyqStatusBanner({ text, width }: { text: XhyqStatusText; width: number }) {
   const bannerWidth = width * xhyqBannerWidthShare;
   return (
-    <div className={styles.centred} style={{ height: '100%' }}>
+    <div className={layers.centred} style={{ height: '100%' }}>
       <div
         data-testid="game-status-banner-xhyq"
         className={styles.banner}
         style={{ width: bannerWidth, height: xhyqStatusBannerHeight(width), padding: `0 ${0.1 * bannerWidth}px` }}
       >
-        <img className={styles.stretch} src={assetUrl(gameAssetPath('xz_bg_status.png'))} alt="" draggable={false} />
+        <img className={layers.stretch} src={assetUrl(gameAssetPath('xz_bg_status.png'))} alt="" draggable={false} />
         <FitText testId="xhyq-status-text" style={{ position: 'relative', flex: 1, height: '100%' }}>
           <span className={styles.bannerText}>
             {text.lead}
@@ -163,10 +164,10 @@ function XhyqStatusBanner({ text, width }: { text: XhyqStatusText; width: number
 function XhyqDefenseStartPrompt({ width }: { width: number }) {
   const side = 0.56 * width;
   return (
-    <div data-testid="xhyq-start-prompt" className={`${styles.fill} ${styles.passive} ${styles.centred}`}>
+    <div data-testid="xhyq-start-prompt" className={`${layers.fill} ${layers.passive} ${layers.centred}`}>
       <div style={{ position: 'relative', width: side, height: side, flex: 'none' }}>
-        <img className={styles.contain} src={assetUrl(gameAssetPath('xz_bg_modal_start.png'))} alt="" draggable={false} />
-        <div className={`${styles.fill} ${styles.centred} ${styles.promptLines}`}>
+        <img className={layers.contain} src={assetUrl(gameAssetPath('xz_bg_modal_start.png'))} alt="" draggable={false} />
+        <div className={`${layers.fill} ${layers.centred} ${styles.promptLines}`}>
           <div>今夜宇宙</div>
           <div>开始闪烁</div>
         </div>
@@ -181,10 +182,10 @@ export function XhyqResultOverlay({ result }: { result: SerelGameRoundResultSnap
   const bounds = size === null ? null : xhyqResultOverlaySize(size.height, size.width);
   const w = bounds?.width ?? 0;
   return (
-    <div ref={ref} className={`${styles.fill} ${styles.passive} ${styles.centred}`}>
+    <div ref={ref} className={`${layers.fill} ${layers.passive} ${layers.centred}`}>
       {bounds === null || !(w > 0) ? null : (
         <div data-testid="xhyq-result-panel" style={{ position: 'relative', width: w, height: bounds.height, flex: 'none' }}>
-          <img className={styles.stretch} src={assetUrl(gameAssetPath('xz_bg_modal_result.png'))} alt="" draggable={false} />
+          <img className={layers.stretch} src={assetUrl(gameAssetPath('xz_bg_modal_result.png'))} alt="" draggable={false} />
           <div className={styles.resultColumn} style={{ padding: `0 ${0.08 * w}px` }}>
             <div style={{ height: 0.035 * w, flex: 'none' }} />
             <div style={{ color: argbColor(0xffffffff), fontSize: 0.053 * w, fontWeight: 900, lineHeight: 1 }}>本轮夺冠</div>
