@@ -141,17 +141,19 @@ class GamePage {
         const before = await gameRow(this.player.gameCode);
         const shown = await this.page.evaluate(shownSecondsInPage);
         const after = await gameRow(this.player.gameCode);
-        if (shown === null || before.stage !== 'betting' || after.stage !== 'betting' || before.roundKey !== after.roundKey) continue;
+        if (before.stage !== 'betting' || after.stage !== 'betting' || before.roundKey !== after.roundKey) continue;
+        // In a round's first second its start frame may still be on the way.
+        if (before.serverTime - (before.betEndTime - before.timings.betMs) < 1000) continue;
         const early = Math.floor((before.betEndTime - before.serverTime) / 1000);
         const late = Math.floor((after.betEndTime - after.serverTime) / 1000);
-        const offset = shown > early ? shown - early : shown < late ? late - shown : 0;
+        // No seconds while the server takes bets: the page is still on the last round's draw.
+        const offset = shown === null ? late : shown > early ? shown - early : shown < late ? late - shown : 0;
         this.countdownSamples += 1;
         this.worstCountdownOffset = Math.max(this.worstCountdownOffset, offset);
-        if (offset > 1)
-          breakRule(
-            'countdown',
-            `${this.player.gameCode} showed ${shown} s while the server had ${late}–${early} s ${JSON.stringify(after)}`,
-          );
+        if (offset > 1) {
+          const what = shown === null ? 'no seconds' : `${shown} s`;
+          breakRule('countdown', `${this.player.gameCode} round ${after.roundKey} showed ${what} while the server had ${late}–${early} s`);
+        }
       } catch {
         // The page closed under the sampler.
       }
