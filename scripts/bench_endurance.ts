@@ -243,16 +243,54 @@ class GamePage {
       breakRule('balance', `${this.player.gameCode} round ${roundKey}: ${last.shown} on screen, ${last.server} on the server`);
   }
 
-  /** Heap after a forced collection, and the page's counts. */
-  async measure(): Promise<{ heapBytes: number; counts: PageCounts }> {
+  /**
+   * Heap after a forced collection, the part of it that is compiled code (it grows
+   * while the engine optimises more of the app, which is no leak), and the page's counts.
+   */
+  async measure(): Promise<Measure> {
     await this.cdp.send('HeapProfiler.collectGarbage');
     await this.cdp.send('HeapProfiler.collectGarbage');
     // Lets the collection's finalizers run before counting.
     await this.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
     const { usedSize } = await this.cdp.send('Runtime.getHeapUsage');
     const counts = await this.page.evaluate(() => (window as unknown as { __zvPageCounts(): PageCounts }).__zvPageCounts());
-    return { heapBytes: usedSize, counts };
+    return { heapBytes: usedSize, codeBytes: await this.compiledCodeBytes(), counts };
   }
+
+  private async compiledCodeBytes(): Promise<number> {
+    const chunks: string[] = [];
+    const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+    this.cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+    await this.cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    this.cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+    const snapshot = JSON.parse(chunks.join('')) as {
+      snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+      nodes: number[];
+    };
+    const fields = snapshot.snapshot.meta.node_fields;
+    const typeAt = fields.indexOf('type');
+    const sizeAt = fields.indexOf('self_size');
+    const code = snapshot.snapshot.meta.node_types[0].indexOf('code');
+    let bytes = 0;
+    for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+      if (snapshot.nodes[i + typeAt] === code) bytes += snapshot.nodes[i + sizeAt];
+    }
+    return bytes;
+  }
+}
+
+interface Measure {
+  heapBytes: number;
+  codeBytes: number;
+  counts: PageCounts;
+}
+
+function _mb(bytes: number): string {
+  return `${(bytes / 1e6).toFixed(2)} MB`;
+}
+
+function _percent(share: number): string {
+  return `${(share * 100).toFixed(1)} %`;
 }
 
 function _countsText(counts: PageCounts): string {
@@ -264,7 +302,7 @@ async function soloRun(browser: Browser): Promise<void> {
   const game = await GamePage.open(browser, soloPlayer);
   try {
     const perRound: PageCounts[] = [];
-    let baseline: { heapBytes: number; counts: PageCounts } | null = null;
+    let baseline: Measure | null = null;
     let roundKey: string | null = null;
     for (let round = 1; round <= rounds; round += 1) {
       const row = await game.bettingRound(roundKey);
@@ -274,17 +312,21 @@ async function soloRun(browser: Browser): Promise<void> {
       await game.checkBalanceAfterSettlement(roundKey);
       const measured = round === baselineRound || round === rounds || round % 10 === 0 ? await game.measure() : null;
       if (measured) {
-        console.log(`solo round ${round}: heap ${(measured.heapBytes / 1e6).toFixed(2)} MB; ${_countsText(measured.counts)}`);
+        console.log(
+          `solo round ${round}: heap ${_mb(measured.heapBytes)}, of which compiled code ${_mb(measured.codeBytes)}; ${_countsText(measured.counts)}`,
+        );
         if (round === baselineRound) baseline = measured;
       }
       if (round >= baselineRound) {
         perRound.push(await game.page.evaluate(() => (window as unknown as { __zvPageCounts(): PageCounts }).__zvPageCounts()));
       }
       if (measured && round === rounds && baseline) {
-        const growth = measured.heapBytes / baseline.heapBytes - 1;
-        console.log(`solo: heap at round ${rounds} is ${(growth * 100).toFixed(1)} % off round ${baselineRound}'s`);
-        if (rounds > baselineRound && growth > 0.1)
-          breakRule('heap', `grew ${(growth * 100).toFixed(1)} % from round ${baselineRound} to ${rounds}`);
+        const growth = (measured.heapBytes - measured.codeBytes) / (baseline.heapBytes - baseline.codeBytes) - 1;
+        const rawGrowth = measured.heapBytes / baseline.heapBytes - 1;
+        console.log(
+          `solo: heap without compiled code at round ${rounds} is ${_percent(growth)} off round ${baselineRound}'s (${_percent(rawGrowth)} with it)`,
+        );
+        if (rounds > baselineRound && growth > 0.1) breakRule('heap', `grew ${_percent(growth)} from round ${baselineRound} to ${rounds}`);
       }
     }
     // Counts move within a round (timers come and go); a leak shows as the late rounds' peak above the early rounds'.
