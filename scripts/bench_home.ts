@@ -30,32 +30,31 @@ function tapToGrid(page: Page): Promise<number> {
   );
 }
 
-/** Frame times and long tasks while the home tab moves on its own. */
+/**
+ * Frame times and long tasks while the home tab moves on its own. A string, not
+ * a function: the TypeScript runner's helpers for named functions do not exist in the page.
+ */
 function measureMotion(page: Page, windowMs: number): Promise<{ p95FrameMs: number; longTasks: number }> {
-  return page.evaluate(
-    (duration) =>
-      new Promise<{ p95FrameMs: number; longTasks: number }>((resolve) => {
-        const frames: number[] = [];
-        let longTasks = 0;
-        const observer = new PerformanceObserver((list) => (longTasks += list.getEntries().length));
-        observer.observe({ type: 'longtask', buffered: false });
-        const start = performance.now();
-        let last = start;
-        const tick = (now: number) => {
-          frames.push(now - last);
-          last = now;
-          if (now - start < duration) {
-            requestAnimationFrame(tick);
-            return;
-          }
-          observer.disconnect();
-          const sorted = frames.slice(1).sort((a, b) => a - b);
-          resolve({ p95FrameMs: sorted[Math.floor(sorted.length * 0.95)] ?? 0, longTasks });
-        };
+  return page.evaluate(`new Promise((resolve) => {
+    const frames = [];
+    let longTasks = 0;
+    const observer = new PerformanceObserver((list) => (longTasks += list.getEntries().length));
+    observer.observe({ type: 'longtask', buffered: false });
+    const start = performance.now();
+    let last = start;
+    function tick(now) {
+      frames.push(now - last);
+      last = now;
+      if (now - start < ${windowMs}) {
         requestAnimationFrame(tick);
-      }),
-    windowMs,
-  );
+        return;
+      }
+      observer.disconnect();
+      const sorted = frames.slice(1).sort((a, b) => a - b);
+      resolve({ p95FrameMs: sorted[Math.floor(sorted.length * 0.95)] ?? 0, longTasks });
+    }
+    requestAnimationFrame(tick);
+  })`);
 }
 
 const server = await startBenchServer(port);
