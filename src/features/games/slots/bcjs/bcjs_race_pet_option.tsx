@@ -64,7 +64,7 @@ function RacePetNamePlate({ code, name, rateText }: { code: string; name: string
         <FitText style={{ flex: 4, minHeight: 0, color: argbColor(0xff3f2b00), fontSize: 28, fontWeight: 900, lineHeight: 1 }}>
           {name}
         </FitText>
-        <div style={{ flex: 5, minHeight: 0, position: 'relative', paddingLeft: 2, paddingTop: 3 }}>
+        <div style={{ flex: 5, minHeight: 0, position: 'relative' }}>
           <RacePetRatePlate rateText={rateText} />
         </div>
       </div>
