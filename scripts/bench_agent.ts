@@ -6,7 +6,7 @@
 import { chromium, type Page } from 'playwright-core';
 import { benchBrowserArgs, benchOrigin, benchPhone, median, postTestControl, startBenchServer } from './bench_support';
 
-const port = Number(process.env.ZV_BENCH_PORT ?? 5694);
+const port = Number(process.env.ZV_BENCH_PORT ?? 5697);
 const origin = benchOrigin(port);
 const runs = 5;
 // agent01's own level lists itself and its 23 members; the wide level makes it 204 rows.
