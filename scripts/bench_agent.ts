@@ -4,7 +4,7 @@
 // report from 180 to 200 rows on a level seeded wide.
 // Run: npm run bench:agent
 import { chromium, type Page } from 'playwright-core';
-import { benchBrowserArgs, benchOrigin, benchPhone, median, postTestControl, startBenchServer } from './bench_support';
+import { benchBrowserArgs, benchOrigin, benchPhone, median, postTestControl, signIn, startBenchServer } from './bench_support';
 
 const port = Number(process.env.ZV_BENCH_PORT ?? 5697);
 const origin = benchOrigin(port);
@@ -13,11 +13,7 @@ const runs = 5;
 const addedMembers = 180;
 
 async function openMyPage(page: Page): Promise<void> {
-  await page.goto(origin);
-  await page.getByTestId('login-account').fill('agent01');
-  await page.getByTestId('login-password').fill('agent123456');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('login-notice-confirm').click();
+  await signIn(page, origin, { account: 'agent01', password: 'agent123456' });
   await page.getByTestId('app-main-tab-button-3').click();
   await page.getByTestId('my-menu-agent-center').waitFor();
 }
@@ -50,8 +46,6 @@ try {
   const moreTimes: number[] = [];
   for (let run = 0; run < runs; run += 1) {
     await postTestControl(port, 'reset', {});
-    // No login pop-up over the tab bar.
-    await postTestControl(port, 'login-popup', { kind: 'empty' });
     await postTestControl(port, 'my/agent/wide-level', { account: 'agent01', count: addedMembers });
     const context = await browser.newContext({ ...benchPhone, timezoneId: 'Asia/Shanghai' });
     const page = await context.newPage();
