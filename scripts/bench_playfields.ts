@@ -125,6 +125,7 @@ const scenarios: PlayfieldScenario[] = [
   },
 ];
 
+const _resultPath = 'game/settlement/getUserRoundResult';
 const port = Number(process.env.ZV_BENCH_PORT ?? 5694);
 const origin = benchOrigin(port);
 const throttles = [1, 4];
@@ -192,7 +193,8 @@ async function recordScenario(browser: Browser, scenario: PlayfieldScenario, rat
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await backend.forceOpenAreas(scenario.gameCode, scenario.openAreas);
     if (scenario.resultDelayMs !== undefined) {
-      await backend.injectFault('game/settlement/getUserRoundResult', { delayMs: scenario.resultDelayMs, times: 1 });
+      // Every call of the round: the page may ask again before the first answer.
+      await backend.injectFault(_resultPath, { delayMs: scenario.resultDelayMs });
     }
     await startRecording(page);
     if (drawMs !== undefined) {
@@ -204,6 +206,7 @@ async function recordScenario(browser: Browser, scenario: PlayfieldScenario, rat
     await page.waitForTimeout(scenario.tailMs);
     return await stopRecording(page);
   } finally {
+    if (scenario.resultDelayMs !== undefined) await backend.clearFaults(_resultPath);
     await context.close();
   }
 }
