@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from '../../../../platform/listenable/value_notifier';
 import { SerelGameCode } from '../../catalog/serel_game_code';
@@ -7,7 +7,7 @@ import { PreviewRuntimePhase } from '../../preview/preview_runtime_phase';
 import { GamePageSlotRegistry } from '../game_page_slot_registry';
 import type { GamePlayfieldSlotContext } from '../game_playfield_slot_context';
 import { roundResult } from '../round_result_fixture';
-import { gameStateWithChoices, slotContext } from '../slot_context_fixture';
+import { advanceTimers, gameStateWithChoices, slotContext, slotPage } from '../slot_context_fixture';
 import { bzfmResultInfo, bzfmStatusText, bzfmTone } from './bzfm_texts';
 
 const game = SerelGameCode.bzfm;
@@ -22,15 +22,7 @@ function context(fields: Partial<GamePlayfieldSlotContext> = {}) {
   return slotContext(game, { gameState, countdownListenable: countdown, betBadgeAmounts: new Map([['9', 30]]), ...fields }, taps);
 }
 
-function page(slot: GamePlayfieldSlotContext) {
-  const bundle = GamePageSlotRegistry.bundleFor(game, slot.gameState);
-  return (
-    <>
-      {bundle.playfieldBuilder(slot)}
-      {bundle.resultOverlayBuilder(slot)}
-    </>
-  );
-}
+const page = (slot: GamePlayfieldSlotContext) => slotPage(game, slot);
 
 function banner(phase: PreviewRuntimePhase | null, seconds: number) {
   const bundle = GamePageSlotRegistry.bundleFor(game, gameStateWithChoices([], { runtimePhase: phase }));
@@ -119,13 +111,9 @@ describe('bzfm slots', () => {
       '获得12',
     ]);
     expect(shown('bzfm-result-icon-9')).toBe(true);
-    act(() => {
-      vi.advanceTimersByTime(4999);
-    });
+    advanceTimers(4999);
     expect(shown('game-result-dialog-bzfm')).toBe(true);
-    act(() => {
-      vi.advanceTimersByTime(1);
-    });
+    advanceTimers(1);
     expect([shown('game-result-dialog-bzfm'), shown('bzfm-result-dim')]).toEqual([false, false]);
   });
 

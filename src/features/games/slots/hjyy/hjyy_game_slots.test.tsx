@@ -6,10 +6,9 @@ import { SerelGameCode } from '../../catalog/serel_game_code';
 import { PreviewPlayfieldItem } from '../../preview/preview_playfield_item';
 import { PreviewRuntimePhase } from '../../preview/preview_runtime_phase';
 import { PreviewBetChoice } from '../../preview/preview_bet_choice';
-import { GamePageSlotRegistry } from '../game_page_slot_registry';
 import type { GamePlayfieldSlotContext } from '../game_playfield_slot_context';
 import { roundResult } from '../round_result_fixture';
-import { gameStateWithChoices, slotContext } from '../slot_context_fixture';
+import { advanceTimers, gameStateWithChoices, slotContext, slotPage } from '../slot_context_fixture';
 import { hjyyPhaseBannerText, hjyyPlaceText, hjyyResultTexts } from './hjyy_texts';
 
 const game = SerelGameCode.hjyy;
@@ -27,15 +26,7 @@ function context(phase: PreviewRuntimePhase | null, fields: Partial<GamePlayfiel
   return slotContext(game, { gameState, countdownListenable: countdown, ...fields }, taps);
 }
 
-function page(slot: GamePlayfieldSlotContext) {
-  const bundle = GamePageSlotRegistry.bundleFor(game, slot.gameState);
-  return (
-    <>
-      {bundle.playfieldBuilder(slot)}
-      {bundle.resultOverlayBuilder(slot)}
-    </>
-  );
-}
+const page = (slot: GamePlayfieldSlotContext) => slotPage(game, slot);
 
 const shown = (testId: string) => screen.queryByTestId(testId) !== null;
 const text = (testId: string) => screen.getByTestId(testId).textContent;
@@ -127,13 +118,9 @@ describe('hjyy playfield', () => {
     rerender(page(context(PreviewRuntimePhase.opened, { roundResult: result })));
     expect([text('hjyy-result-label'), text('hjyy-result-amount')]).toEqual(['篝火', '恭喜获得 19.6']);
     expect(screen.getByTestId('hjyy-result-icon').getAttribute('src')).toContain('hjyy_gh.png');
-    act(() => {
-      vi.advanceTimersByTime(3999);
-    });
+    advanceTimers(3999);
     expect(shown('hjyy-result-dialog')).toBe(true);
-    act(() => {
-      vi.advanceTimersByTime(1);
-    });
+    advanceTimers(1);
     expect(shown('hjyy-result-dialog')).toBe(false);
   });
 
