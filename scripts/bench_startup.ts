@@ -2,7 +2,7 @@
 // 4x CPU throttling, each judged against a bare React 19 + Vite page with one
 // button loaded the same way in the same run:
 // - signed out: from navigation until the sign-in form takes input;
-// - signed in: a stored session, a new browser and no HTTP cache, until the home page shows.
+// - signed in: a stored session, a new browser and no HTTP cache, until the home grid shows its games.
 // Prints the medians, their ratio and the JavaScript bytes transferred.
 // Run: npm run bench:startup [-- --runs N]
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -30,7 +30,7 @@ const executablePath = process.env.ZV_CHROMIUM ?? '/usr/bin/chromium';
 /** What a load waits for: the first moment this element is in the page and not disabled. */
 const readySelectors = {
   signIn: '[data-testid="login-account"]',
-  home: '[data-testid="home-info-card"]',
+  home: '[data-testid="home-game-grid"] [data-testid^="home-game-title-"]',
   bare: '[data-testid="bare-button"]',
 };
 
@@ -142,7 +142,7 @@ try {
   );
   await storeSession(profile);
   await compare(
-    'signed in, to the home page',
+    'signed in, to the home grid',
     () => signedInLoad(profile, origin, readySelectors.home),
     () => signedInLoad(profile, bareUrl, readySelectors.bare),
   );
