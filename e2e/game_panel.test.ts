@@ -50,6 +50,8 @@ async function leaveGame(page: Page): Promise<void> {
 const grid = (page: Page) => page.getByTestId('game-trend-grid-scroll');
 const columnsOf = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).gridTemplateColumns.split(' ').length);
 const tab = (page: Page, title: string) => page.getByTestId(`game-panel-tab-${title}`);
+/** The first trend cell built: the grid builds only the rows near its view. */
+const firstTag = (page: Page) => page.locator('[data-testid^="trend-stat-tag-"]').first();
 
 /** The calls of one game endpoint whose body asks for this search type. */
 async function recordCalls(code: string, searchType: number) {
@@ -69,11 +71,11 @@ async function wheelTo(page: Page, box: Locator, edge: 'top' | 'end'): Promise<v
 test('the switch: fjmz shows 20 columns of numbers, then 10 of names at once, kept for hjyy; xhyq and bcjs have none', async ({ page }) => {
   await signInToStatusPage(page);
   await openGame(page, 'fjmz', '浮礁觅珍');
-  await expect(page.getByTestId('trend-stat-tag-0')).toHaveText(/^\d+(\|\d+)*$/);
+  await expect(firstTag(page)).toHaveText(/^\d+(\|\d+)*$/);
   expect(await columnsOf(grid(page))).toBe(20);
   await expect(page.getByTestId('trend-display-toggle')).toHaveAttribute('title', '显示区域名称');
   await page.getByTestId('trend-display-toggle').click();
-  await expect(page.getByTestId('trend-stat-tag-0')).toHaveText(/岛/);
+  await expect(firstTag(page)).toHaveText(/岛/);
   expect(await columnsOf(grid(page))).toBe(10);
   await leaveGame(page);
 
@@ -87,7 +89,7 @@ test('the switch: fjmz shows 20 columns of numbers, then 10 of names at once, ke
     ['bcjs', '奔宠竞速'],
   ]) {
     await openGame(page, code, title);
-    await expect(page.getByTestId('trend-stat-tag-0')).toBeVisible();
+    await expect(firstTag(page)).toBeVisible();
     await expect(page.getByTestId('trend-display-toggle')).toHaveCount(0);
     expect(await columnsOf(grid(page))).toBe(10);
     await leaveGame(page);
@@ -111,7 +113,7 @@ test('"走势" opens at its end with the countdown; at its start one open-record
   await expect(page.getByTestId('trend-stat-tag-99')).toBeAttached();
   // Names: ten to a row, so the hundred rounds overflow the grid.
   await page.getByTestId('trend-display-toggle').click();
-  await expect(page.getByTestId('trend-stat-tag-0')).toHaveText(/岛/);
+  await expect(firstTag(page)).toHaveText(/岛/);
   await clearRequestLog();
 
   await expect(page.getByTestId('trend-countdown-tag')).toBeInViewport();
@@ -130,7 +132,8 @@ test('"走势" opens at its end with the countdown; at its start one open-record
   await shot(page, 'pill-end');
   await expect(pill).toHaveCount(0, { timeout: 4000 });
   expect(await recordCalls('fjmz', 1)).toHaveLength(1);
-  await expect(page.getByTestId('trend-stat-tag-149')).toBeAttached();
+  // 150 rounds and the countdown, in rows of ten.
+  await expect(grid(page)).toHaveAttribute('data-cells', '160');
 });
 
 test('"投注" asks for the first bet page once on entry and for the next with both cursors at its end', async ({ page }) => {

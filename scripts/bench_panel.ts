@@ -47,9 +47,10 @@ function tapToPaintedBody(page: Page, title: string): Promise<number> {
         const tab = document.querySelector<HTMLElement>(`[data-testid="game-panel-tab-${name}"]`);
         if (!tab) throw new Error(`no tab ${name}`);
         const start = performance.now();
-        const shown = () => document.querySelector(`[data-testid="game-panel-body"][data-tab="${name}"]`) !== null;
+        // No named inner functions: the bundler would wrap them in a helper the page lacks.
+        const selector = `[data-testid="game-panel-body"][data-tab="${name}"]`;
         const observer = new MutationObserver(() => {
-          if (!shown()) return;
+          if (document.querySelector(selector) === null) return;
           observer.disconnect();
           requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
         });

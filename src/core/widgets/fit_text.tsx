@@ -8,6 +8,68 @@ export function scaleDownFactor(natural: { width: number; height: number }, avai
   return Math.min(1, ...factors);
 }
 
+interface _FitTarget {
+  readonly box: HTMLElement;
+  readonly content: HTMLElement;
+}
+
+// Every fit due in this turn is measured first and written after: reading one
+// box after writing another would force a layout per text, and hundreds of
+// texts (a long trend grid) would then take seconds to show.
+const _pending = new Set<_FitTarget>();
+let _flushQueued = false;
+
+function _requestFit(target: _FitTarget): void {
+  _pending.add(target);
+  if (_flushQueued) return;
+  _flushQueued = true;
+  // Runs after the commit's layout effects and before the frame is painted.
+  queueMicrotask(_flushFits);
+}
+
+function _flushFits(): void {
+  _flushQueued = false;
+  const targets = [..._pending];
+  _pending.clear();
+  const transforms = targets.map(({ box, content }) => {
+    const scale = scaleDownFactor(
+      { width: content.offsetWidth, height: content.offsetHeight },
+      { width: box.clientWidth, height: box.clientHeight },
+    );
+    return scale < 1 ? `scale(${scale})` : '';
+  });
+  targets.forEach(({ content }, index) => {
+    // Writing the same value would still cost the next reader a style pass.
+    if (content.style.transform !== transforms[index]) content.style.transform = transforms[index];
+  });
+}
+
+// One observer for every text: a new size of either box refits its text.
+let _observer: ResizeObserver | null = null;
+const _targetOf = new WeakMap<Element, _FitTarget>();
+
+function _observe(target: _FitTarget): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => {};
+  _observer ??= new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      const observed = _targetOf.get(entry.target);
+      if (observed !== undefined) _requestFit(observed);
+    }
+  });
+  const observer = _observer;
+  for (const element of [target.box, target.content]) {
+    _targetOf.set(element, target);
+    observer.observe(element);
+  }
+  return () => {
+    for (const element of [target.box, target.content]) {
+      observer.unobserve(element);
+      _targetOf.delete(element);
+    }
+    _pending.delete(target);
+  };
+}
+
 /**
  * One line of content, shown at its natural size when it fits and scaled
  * down as a whole when it does not: measured first, then scaled. Centred in
@@ -26,27 +88,22 @@ export function FitText({
 }) {
   const box = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLSpanElement>(null);
-  const fit = useRef(() => {
-    const outer = box.current;
-    const inner = content.current;
-    if (!outer || !inner) return;
-    const scale = scaleDownFactor(
-      { width: inner.offsetWidth, height: inner.offsetHeight },
-      { width: outer.clientWidth, height: outer.clientHeight },
-    );
-    const transform = scale < 1 ? `scale(${scale})` : '';
-    // Writing the same value would still cost the next reader a style pass.
-    if (inner.style.transform !== transform) inner.style.transform = transform;
-  }).current;
-  // A new content is measured at once; a new size of either box through the observer.
-  useLayoutEffect(fit, [fit, children]);
+  const target = useRef<_FitTarget | null>(null);
+  // A new content is measured before the frame; a new size of either box through the observer.
   useLayoutEffect(() => {
-    if (typeof ResizeObserver === 'undefined' || !box.current || !content.current) return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(box.current);
-    observer.observe(content.current);
-    return () => observer.disconnect();
-  }, [fit]);
+    if (target.current !== null) _requestFit(target.current);
+  }, [children]);
+  useLayoutEffect(() => {
+    if (!box.current || !content.current) return;
+    const observed: _FitTarget = { box: box.current, content: content.current };
+    target.current = observed;
+    _requestFit(observed);
+    const stop = _observe(observed);
+    return () => {
+      stop();
+      target.current = null;
+    };
+  }, []);
   return (
     <div
       ref={box}

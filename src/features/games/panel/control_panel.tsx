@@ -66,9 +66,8 @@ export function ControlPanel(props: ControlPanelProps) {
   const controller = useOwnedNotifier(() => new ControlPanelController(props.deps, currentTab, calls));
   useEffect(() => controller.start(), [controller]);
   useLayoutEffect(() => controller.update(currentTab, calls));
-  const storedChoice = useListenable(controller, () => controller.trendShowsAreaNumbers);
+  const showsAreaNumbers = useListenable(controller, () => controller.effectiveTrendShowsAreaNumbers(visualAssets.code));
   const locked = locksTrendDisplayToNames(visualAssets.code);
-  const showsAreaNumbers = !locked && storedChoice;
 
   const bodyHeight = props.layoutSpec.panelBodyHeight * s * props.bodyHeightFactor;
   return (

@@ -24,7 +24,8 @@ export function CountdownTrendTag({
 }) {
   const seconds = safeSeconds(useValueListenable(countdown));
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+    // Contained: its pop touches nothing around it.
+    <div style={{ position: 'relative', width: '100%', height: '100%', contain: 'strict' }}>
       <div key={seconds} data-testid="trend-countdown-tag" data-seconds={seconds} className={styles.countdownPop}>
         <CountdownFace seconds={seconds} scale={s} showsAreaNumbers={showsAreaNumbers} background={_light} foreground={_dark} />
         <div className={styles.countdownDarkFace}>

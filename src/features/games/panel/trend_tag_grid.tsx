@@ -8,7 +8,7 @@ import { CountdownTrendTag } from './countdown_trend_tag';
 import { endOfListText, loadingMoreText, PaginationStatusPill } from './pagination_status_pill';
 import { TrendGridController } from './trend_grid_controller';
 import { TrendStatTag } from './trend_stat_tag';
-import { countdownCellToken, emptyCellToken, trendGridCells } from './trend_tag_rules';
+import { countdownCellToken, emptyCellToken, trendGridCells, visibleTrendRows } from './trend_tag_rules';
 import { useScrollGestures } from './use_scroll_gestures';
 import styles from './panel_views.module.css';
 
@@ -46,6 +46,8 @@ function _jumpToEnd(element: HTMLElement | null): void {
   if (element !== null) element.scrollTop = element.scrollHeight - element.clientHeight;
 }
 
+const _sameRows = (a: { start: number; end: number }, b: { start: number; end: number }) => a.start === b.start && a.end === b.end;
+
 /** The trend, oldest first, ending in the countdown; opens at its end and pages back at its start. */
 export const TrendTagGrid = memo(function TrendTagGrid(props: TrendTagGridProps) {
   const { tokens, columns, minRows, scale: s, showsAreaNumbers } = props;
@@ -55,21 +57,40 @@ export const TrendTagGrid = memo(function TrendTagGrid(props: TrendTagGridProps)
   const [sizeRef, size] = useElementSize();
   const endShown = useListenable(controller, () => controller.isShown);
 
+  const cells = trendGridCells(tokens, columns, minRows);
+  const rows = cells.length / columns;
+  const { spacing, rowHeight } = trendGridMetrics(size?.width ?? Number.NaN, columns, s, showsAreaNumbers);
+  const stride = rowHeight + spacing;
+  // Only the rows near the view are built; a long history costs what a short one does.
+  const rowsAt = (top: number) => visibleTrendRows(top, size?.height ?? null, stride, rows);
+  // None until the first scroll: the grid opens at its end.
+  const [shownRows, setShownRows] = useState<{ start: number; end: number } | null>(null);
+  const followView = (box: HTMLElement) => {
+    const next = rowsAt(box.scrollTop);
+    setShownRows((old) => (old !== null && _sameRows(old, next) ? old : next));
+  };
+
   useLayoutEffect(() => {
     if (controller.update(inputs)) _jumpToEnd(scrollBox);
+    if (scrollBox !== null) followView(scrollBox);
   });
-  // A fresh grid, and one whose box got its width, open at their end.
-  useLayoutEffect(() => _jumpToEnd(scrollBox), [scrollBox, size?.width]);
+  // A fresh grid, and one whose box got its size, open at their end.
+  useLayoutEffect(() => {
+    _jumpToEnd(scrollBox);
+  }, [scrollBox, size?.width, size?.height]);
   useScrollGestures(scrollBox, {
     onScroll: (box) => {
+      followView(box);
       controller.handlePositionChanged(box.scrollTop, 0);
       controller.handleScrollGesture(box.scrollTop, 0);
     },
     onGesture: (box) => controller.handleScrollGesture(box.scrollTop, 0),
   });
 
-  const cells = trendGridCells(tokens, columns, minRows);
-  const { spacing, rowHeight } = trendGridMetrics(size?.width ?? Number.NaN, columns, s, showsAreaNumbers);
+  // Nothing before the box is measured; then the rows at the end, or those the last scroll showed.
+  const shown = size === null ? { start: 0, end: 0 } : (shownRows ?? rowsAt(rows * stride - size.height));
+  const end = Math.min(shown.end, rows);
+  const start = Math.min(shown.start, end);
   const pill = props.isLoadingMore ? loadingMoreText : endShown ? endOfListText : null;
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
@@ -80,28 +101,38 @@ export const TrendTagGrid = memo(function TrendTagGrid(props: TrendTagGridProps)
         }}
         data-testid="game-trend-grid-scroll"
         className={styles.hiddenScrollbar}
+        data-cells={cells.length}
         style={{
           width: '100%',
           height: '100%',
           overflowY: 'auto',
-          display: 'grid',
-          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-          gridAutoRows: rowHeight,
-          gap: spacing,
-          alignContent: 'start',
           // Older rounds come in above: the offset stays, as the start edge's paging expects.
           overflowAnchor: 'none',
         }}
       >
-        {cells.map((cell, index) =>
-          cell === emptyCellToken ? (
-            <div key={index} />
-          ) : cell === countdownCellToken ? (
-            <CountdownTrendTag key="countdown" countdown={props.countdown} scale={s} showsAreaNumbers={showsAreaNumbers} />
-          ) : (
-            <TrendStatTag key={index} token={cell} index={index} scale={s} showsAreaNumbers={showsAreaNumbers} />
-          ),
-        )}
+        <div style={{ position: 'relative', height: Math.max(0, rows * stride - spacing) }}>
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: start * stride,
+              display: 'grid',
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              gridAutoRows: rowHeight,
+              gap: spacing,
+            }}
+          >
+            {cells.slice(start * columns, end * columns).map((cell, offset) => {
+              const index = start * columns + offset;
+              if (cell === emptyCellToken) return <div key={index} />;
+              if (cell === countdownCellToken) {
+                return <CountdownTrendTag key="countdown" countdown={props.countdown} scale={s} showsAreaNumbers={showsAreaNumbers} />;
+              }
+              return <TrendStatTag key={index} token={cell} index={index} scale={s} showsAreaNumbers={showsAreaNumbers} />;
+            })}
+          </div>
+        </div>
       </div>
       {pill === null ? null : (
         <div

@@ -4,7 +4,14 @@ import { PreviewStatToken, PreviewStatTokenPart } from '../preview/preview_stat_
 import { PreviewStatVariant as V } from '../preview/preview_stat_variant';
 import { compactLaneLabel, historyLaneMetrics, historyLaneTone } from './history_lane_rules';
 import { statTonePalette } from './stat_tone_palette';
-import { countdownCellToken, emptyCellToken, trendGridCells, trendTagLook, trendTagOutlineWidth } from './trend_tag_rules';
+import {
+  countdownCellToken,
+  emptyCellToken,
+  trendGridCells,
+  trendTagLook,
+  trendTagOutlineWidth,
+  visibleTrendRows,
+} from './trend_tag_rules';
 
 const part = (text: string, variant: V | null = null) => new PreviewStatTokenPart({ text, variant });
 const twoAreas = new PreviewStatToken({
@@ -99,5 +106,16 @@ describe('a history lane', () => {
       compactLaneLabel(area, false),
       compactLaneLabel(new PreviewHistoryLane({ label: 'L', times: [], code: ' ' }), true),
     ]).toEqual(['3', '紫烟岛', 'L']);
+  });
+});
+
+describe('the trend rows the grid builds', () => {
+  it.each([
+    ['the view and four rows each side', 230, 100, 20, 50, { start: 7, end: 21 }],
+    ['from the top', 0, 100, 20, 50, { start: 0, end: 9 }],
+    ['at the end', 900, 100, 20, 50, { start: 41, end: 50 }],
+    ['every row while the view is unknown', 0, null, 20, 50, { start: 0, end: 50 }],
+  ])('%s', (_, top, height, stride, rows, shown) => {
+    expect(visibleTrendRows(top, height, stride, rows)).toEqual(shown);
   });
 });

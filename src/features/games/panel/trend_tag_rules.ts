@@ -62,3 +62,17 @@ export function trendGridCells(tokens: readonly PreviewStatToken[], columns: num
   while (cells.length < rows * columns) cells.push(emptyCellToken);
   return cells;
 }
+
+/** The rows the grid builds: those in view and `buffer` more on each side; all of them while the view is unknown. */
+export function visibleTrendRows(
+  scrollTop: number,
+  viewHeight: number | null,
+  rowStride: number,
+  rows: number,
+  buffer = 4,
+): { start: number; end: number } {
+  if (viewHeight === null || !(rowStride > 0)) return { start: 0, end: rows };
+  const first = Math.floor(Math.max(0, scrollTop) / rowStride);
+  const last = Math.ceil((Math.max(0, scrollTop) + viewHeight) / rowStride);
+  return { start: Math.max(0, Math.min(first - buffer, rows - 1)), end: Math.max(0, Math.min(rows, last + buffer)) };
+}
