@@ -48,6 +48,7 @@ async function leaveGame(page: Page): Promise<void> {
 }
 
 const grid = (page: Page) => page.getByTestId('game-trend-grid-scroll');
+/** The columns of the rows the grid built. */
 const columnsOf = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).gridTemplateColumns.split(' ').length);
 const tab = (page: Page, title: string) => page.getByTestId(`game-panel-tab-${title}`);
 /** The first trend cell built: the grid builds only the rows near its view. */
@@ -72,16 +73,16 @@ test('the switch: fjmz shows 20 columns of numbers, then 10 of names at once, ke
   await signInToStatusPage(page);
   await openGame(page, 'fjmz', '浮礁觅珍');
   await expect(firstTag(page)).toHaveText(/^\d+(\|\d+)*$/);
-  expect(await columnsOf(grid(page))).toBe(20);
+  expect(await columnsOf(page.getByTestId('game-trend-grid-rows'))).toBe(20);
   await expect(page.getByTestId('trend-display-toggle')).toHaveAttribute('title', '显示区域名称');
   await page.getByTestId('trend-display-toggle').click();
   await expect(firstTag(page)).toHaveText(/岛/);
-  expect(await columnsOf(grid(page))).toBe(10);
+  expect(await columnsOf(page.getByTestId('game-trend-grid-rows'))).toBe(10);
   await leaveGame(page);
 
   await openGame(page, 'hjyy', '花间邀约');
   await expect(page.getByTestId('trend-display-toggle')).toHaveAttribute('data-shows-area-numbers', 'false');
-  expect(await columnsOf(grid(page))).toBe(10);
+  expect(await columnsOf(page.getByTestId('game-trend-grid-rows'))).toBe(10);
   await leaveGame(page);
 
   for (const [code, title] of [
@@ -91,7 +92,7 @@ test('the switch: fjmz shows 20 columns of numbers, then 10 of names at once, ke
     await openGame(page, code, title);
     await expect(firstTag(page)).toBeVisible();
     await expect(page.getByTestId('trend-display-toggle')).toHaveCount(0);
-    expect(await columnsOf(grid(page))).toBe(10);
+    expect(await columnsOf(page.getByTestId('game-trend-grid-rows'))).toBe(10);
     await leaveGame(page);
   }
 });

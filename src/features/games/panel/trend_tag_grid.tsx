@@ -112,6 +112,7 @@ export const TrendTagGrid = memo(function TrendTagGrid(props: TrendTagGridProps)
       >
         <div style={{ position: 'relative', height: Math.max(0, rows * stride - spacing) }}>
           <div
+            data-testid="game-trend-grid-rows"
             style={{
               position: 'absolute',
               left: 0,
