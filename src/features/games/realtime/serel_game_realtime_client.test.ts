@@ -129,38 +129,22 @@ describe('SerelGameRealtimeClient connection', () => {
 });
 
 describe('SerelGameRealtimeClient reconnects', () => {
-  it('waits 5, 10, 20, 30, then 30 s while attempts fail', async () => {
-    const { client, ticketCalls, setTicket } = setUp();
-    setTicket(async () => {
-      throw networkFailure();
-    });
-    await client.connect();
-    await advance(100_000);
-    expect(ticketCalls).toEqual([0, 5000, 15_000, 35_000, 65_000, 95_000]);
-  });
-
-  it('starts from 5 s again after a socket that brought round state, not after one that only opened', async () => {
+  it('waits 5, 10, 20, 30, then 30 s; a good connection in between does not start over', async () => {
     const { client, sockets, ticketCalls, setTicket } = setUp();
-    // Attempts 3 and 4 connect; every other one fails.
+    // The third attempt connects; every other one fails.
     let attempt = 0;
     setTicket(async () => {
-      attempt += 1;
-      if (attempt !== 3 && attempt !== 4) throw networkFailure();
+      if (++attempt !== 3) throw networkFailure();
       return 'ticket-1';
     });
     await client.connect();
     await advance(15_000);
     sockets.last.open();
-    await advance(1000);
-    sockets.last.fail(new WebSocketConnectionError('connection reset'));
-    // Only opened: the delays go on growing (20 s); the next one brings a snapshot, then drops.
-    await advance(20_000);
-    sockets.last.open();
     sockets.last.receiveJson({ type: 'SNAPSHOT', roundKey: '1' });
-    await advance(4000);
+    await advance(5000);
     sockets.last.fail(new WebSocketConnectionError('connection reset'));
-    await advance(20_000);
-    expect(ticketCalls).toEqual([0, 5000, 15_000, 36_000, 45_000, 55_000]);
+    await advance(120_000);
+    expect(ticketCalls).toEqual([0, 5000, 15_000, 40_000, 70_000, 100_000, 130_000]);
   });
 
   it.each<[string, number | undefined, () => number, number]>([

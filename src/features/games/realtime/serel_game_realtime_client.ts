@@ -252,7 +252,7 @@ export class SerelGameRealtimeClient {
     this.timers.cancelAll();
   }
 
-  /** Doubles from the first delay up to the cap, over the losses since round state last came. */
+  /** Doubles from the first delay up to the cap; a successful connection does not start it over. */
   private nextReconnectDelay(): number {
     this.reconnectAttempts++;
     const base = _wholeMillis(this.initialReconnectDelay);
@@ -278,9 +278,6 @@ export class SerelGameRealtimeClient {
       const event = SerelGameRealtimeEvent.fromJson(JSON.parse(frame));
       if (event.type === SerelGameRealtimeEventType.snapshot || event.type === SerelGameRealtimeEventType.roundStarted) {
         this.snapshotGeneration = generation;
-        // A socket that brought round state worked: the next loss starts from the first delay again,
-        // or a few passing drops would leave a long-open page mostly waiting to reconnect.
-        this.reconnectAttempts = 0;
       }
       await this.onEvent(event);
     } catch {
