@@ -15,6 +15,7 @@ import { AppFontsLoader } from './theme/app_fonts_loader';
 import { ClientTheme } from './theme/theme';
 import { StartupLoadingPage } from './startup_loading_page';
 import { LazyAppMainPage, PageSuspense } from './lazy_pages';
+import { themedPage } from './themed_page';
 
 export const updateCheckMinIntervalMs = 600_000;
 
@@ -60,14 +61,6 @@ export function AuthGate({ loginRequestBuilder, restoring, update, address = nul
   );
 }
 
-function _themedPage(page: ReactNode): ReactNode {
-  return (
-    <ClientTheme>
-      <PageSuspense>{page}</PageSuspense>
-    </ClientTheme>
-  );
-}
-
 function _pageFor(
   status: AuthStatus,
   restoring: boolean,
@@ -78,7 +71,7 @@ function _pageFor(
     return (
       <ClientTheme>
         <PageSuspense>
-          <LazyAppMainPage {...mainPage} wrapPage={_themedPage} />
+          <LazyAppMainPage {...mainPage} wrapPage={themedPage} />
           <AppFontsLoader />
         </PageSuspense>
       </ClientTheme>
