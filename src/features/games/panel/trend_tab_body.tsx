@@ -1,11 +1,9 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { argbColor } from '../../../core/widgets/argb_color';
-import type { ValueListenable } from '../../../platform/listenable/value_notifier';
 import type { PreviewHistoryLane } from '../preview/preview_history_lane';
-import type { PreviewStatToken } from '../preview/preview_stat_token';
 import { CompactHistoryLane, HistoryLane } from './history_lane';
 import { PanelLoadingState } from './panel_loading_state';
-import { TrendTagGrid } from './trend_tag_grid';
+import { TrendTagGrid, type TrendTagGridProps } from './trend_tag_grid';
 
 /** The layout's trend rows: at most 2 when tight, at most 3 when compact. */
 export function trendGridRows(trendRows: number, tight: boolean, compact: boolean): number {
@@ -18,20 +16,12 @@ export function trendGridHeight(rows: number, scale: number): number {
   return (rows * 32 + 14 + (rows - 1) * 4) * scale;
 }
 
-export interface TrendTabBodyProps {
+export interface TrendTabBodyProps extends Omit<TrendTagGridProps, 'columns' | 'minRows'> {
   /** The round label; a new one gives a fresh grid, scrolled to its end. */
   readonly issue: string;
-  readonly tokens: readonly PreviewStatToken[];
-  readonly countdown: ValueListenable<number>;
   readonly historyLanes: readonly PreviewHistoryLane[];
   readonly gridHeight: number;
   readonly gridRows: number;
-  readonly scale: number;
-  readonly showsAreaNumbers: boolean;
-  readonly isLoaded: boolean;
-  readonly isLoadingMore: boolean;
-  readonly hasMore: boolean;
-  readonly onLoadMore: () => void;
   readonly isTightTrendLayout: boolean;
   readonly isCompactLayout: boolean;
 }
