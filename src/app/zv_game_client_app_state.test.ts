@@ -170,6 +170,29 @@ describe('ZvGameClientAppState', () => {
     );
   });
 
+  it('asks for the lobby once the restore has a session, beside the coin refresh, and the first page load takes that answer', async () => {
+    const h = (current = harness({ stored: true }));
+    h.backend.hold('user/getCoinInfo');
+    const started = h.state.start();
+    await settle();
+    expect(h.backend.calls).toContainEqual({ path: 'game/getLobbyList', token: 'stored-token' });
+    expect(h.state.snapshot.restoring).toBe(true);
+    h.backend.release('user/getCoinInfo');
+    await started;
+    await h.graph().lobbyController.load();
+    expect(h.backend.paths().filter((path) => path === 'game/getLobbyList')).toHaveLength(1);
+  });
+
+  it('an early lobby answer nobody took is not reused after the session ends', async () => {
+    const h = (current = harness({ stored: true }));
+    h.backend.unauthorizedPaths.add('user/getCoinInfo');
+    await h.state.start();
+    await settle();
+    expect(h.graph().authController.status).toBe(AuthStatus.unauthenticated);
+    await h.graph().lobbyController.load();
+    expect(h.backend.paths().filter((path) => path === 'game/getLobbyList')).toHaveLength(2);
+  });
+
   it('builds one graph whose facades all share one backend client', async () => {
     const h = (current = harness());
     await h.state.start();

@@ -102,6 +102,7 @@ export class ZvGameClientAppState extends ChangeNotifier {
   private disposed = false;
   private ownedResourcesDisposed = false;
   private lobbyDisposed = false;
+  private lobbyLoadedEarly = false;
   private _snapshot: AppRootSnapshot = { graph: null, navigator: null, restoring: false };
   private cancelReloginNotice: (() => void) | null = null;
 
@@ -244,6 +245,7 @@ export class ZvGameClientAppState extends ChangeNotifier {
 
   private handleAuthChanged(): void {
     this.syncPresence();
+    this.loadLobbyEarly();
     const notice = this.authController?.takeReloginNotice() ?? null;
     if (notice === null) return;
     this.cancelReloginNotice?.();
@@ -254,6 +256,18 @@ export class ZvGameClientAppState extends ChangeNotifier {
       this.platform.snackBar.clearAll();
       this.platform.snackBar.show(notice, { durationMs: reloginNoticeDurationMs });
     });
+  }
+
+  // The grid is the signed-in start's first view: its lobby goes out as soon as the
+  // restore has a session, beside the coin refresh the first page waits for.
+  private loadLobbyEarly(): void {
+    const lobby = this.lobbyController;
+    const status = this.authController?.status;
+    if (lobby === null || this.lobbyDisposed) return;
+    if (status === AuthStatus.unauthenticated) lobby.forgetEarlyLoad();
+    if (status !== AuthStatus.authenticated || this.pendingRestore === null || this.lobbyLoadedEarly) return;
+    this.lobbyLoadedEarly = true;
+    lobby.loadEarly();
   }
 
   private handleUnauthorized(_error: ApiException): void {

@@ -37,6 +37,7 @@ export class GameLobbyController extends ChangeNotifier {
   private _error: unknown = null;
   private _entries: readonly GameLobbyEntry[] = noEntries;
   private inFlight: Promise<void> | null = null;
+  private early: Promise<void> | null = null;
 
   constructor(private readonly gateway: GameLobbyGateway) {
     super();
@@ -55,8 +56,26 @@ export class GameLobbyController extends ChangeNotifier {
     return this._entries;
   }
 
+  /**
+   * Starts a load before the page that shows the lobby is there; that page's
+   * first `load` takes this run, even when it has ended, instead of asking again.
+   */
+  loadEarly(): void {
+    this.early = this.load();
+  }
+
+  /** An early run nobody took belongs to a session that has ended. */
+  forgetEarlyLoad(): void {
+    this.early = null;
+  }
+
   /** Never rejects: a failure lands in `error`. Calls during a load share that load. */
   load(): Promise<void> {
+    const early = this.early;
+    if (early !== null) {
+      this.early = null;
+      return early;
+    }
     if (this.inFlight !== null) return this.inFlight;
     // Kept before the first notification, so a listener that calls load joins this run.
     return runKeptOperation(
