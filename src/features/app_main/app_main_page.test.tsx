@@ -92,13 +92,14 @@ describe('AppMainPage tabs', () => {
     expect(h.noticeApi.getNoticeList).not.toHaveBeenCalled();
 
     await h.tap('app-main-tab-button-2');
-    expect(h.noticeApi.getNoticeList).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(h.noticeApi.getNoticeList).toHaveBeenCalledTimes(1));
     await h.tap('app-main-tab-button-1');
+    await vi.waitFor(() => expect(h.serviceApi.getCustomerSetting).toHaveBeenCalledTimes(1));
     await h.tap('app-main-tab-button-1');
     await h.tap('app-main-tab-button-1');
     expect(h.serviceApi.getCustomerSetting).toHaveBeenCalledTimes(3);
     await h.tap('app-main-tab-button-3');
-    expect(screen.getByTestId('my-page')).toBeTruthy();
+    expect(await screen.findByTestId('my-page')).toBeTruthy();
     expect(screen.getByTestId('home-page')).toBeTruthy();
     expect(screen.getByTestId('app-main-tab-0').hidden).toBe(true);
     expect(h.noticeApi.getNoticeList).toHaveBeenCalledTimes(1);
@@ -125,7 +126,7 @@ describe('AppMainPage tabs', () => {
     await h.tap('home-action-deposit');
     await h.tap('funds-entry-contact');
     expect(screen.getByTestId('app-main-tab-1').hidden).toBe(false);
-    expect(h.serviceApi.getCustomerSetting).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(h.serviceApi.getCustomerSetting).toHaveBeenCalledTimes(1));
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { lazy, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Icon, type IconName } from '../../core/widgets/icons';
 import type { FrameScheduler } from '../../platform/frame_scheduler/frame_scheduler';
 import type { KeyValueStoreOpener } from '../../platform/key_value_store/key_value_store';
@@ -7,7 +7,6 @@ import { useNavigator } from '../../platform/navigator/navigator_hooks';
 import type { SerelGameRuntimeAvailabilityGateway, ThirdGameGateway } from '../games/api/serel_game_gateways';
 import type { GameLobbyController } from '../games/catalog/game_lobby_controller';
 import type { ThirdGameOpener } from '../games/third_party/third_game_opener';
-import { ActivityPage } from './activity/activity_page';
 import type { NoticeApi } from './activity/notice_api';
 import { initialAppMainTabs, selectAppMainTab, serviceTabIndex, type AppMainTabsState } from './app_main_tabs';
 import type { HomeConfigGateway } from './home/home_config_api';
@@ -16,10 +15,14 @@ import { PreferencesHomeRecentGameStore } from './home/home_recent_game_store';
 import { LoginNoticeDialog } from './login_notice/login_notice_dialog';
 import { useLoginPopupNotice } from './login_notice/use_login_popup_notice';
 import { FundsEntryGuard } from './my/guard/funds_entry_guard';
-import { MyPage } from './my/pages/my_page';
-import { ServicePage } from './service/service_page';
 import type { ServiceGateway } from './service/service_gateway';
+import { TabSuspense } from './tab_loading_indicator';
 import styles from './app_main_page.module.css';
+
+// The other tabs load on their first visit: the first home render carries no pull-to-refresh code.
+const ServicePage = lazy(() => import('./service/service_page').then((module) => ({ default: module.ServicePage })));
+const ActivityPage = lazy(() => import('./activity/activity_page').then((module) => ({ default: module.ActivityPage })));
+const MyPage = lazy(() => import('./my/pages/my_page').then((module) => ({ default: module.MyPage })));
 
 /** What the main page needs of the device. */
 export interface AppMainPlatform {
@@ -108,7 +111,7 @@ export function AppMainPage(props: AppMainPageProps) {
       <div className={styles.body}>
         {_tabs.map((_tab, index) => (
           <div key={index} className={styles.slot} hidden={index !== tabs.selected} data-testid={`app-main-tab-${index}`}>
-            {tabs.visited.has(index) ? build(index) : null}
+            {tabs.visited.has(index) ? <TabSuspense>{build(index)}</TabSuspense> : null}
           </div>
         ))}
       </div>

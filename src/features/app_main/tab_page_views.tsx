@@ -1,4 +1,4 @@
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { Icon, type IconName } from '../../core/widgets/icons';
 import styles from './tab_page_views.module.css';
@@ -21,15 +21,6 @@ export function TabStatePanel({ symbol, message, children }: { symbol: IconName;
       <Icon name={symbol} size={44} />
       <strong>{message}</strong>
       {children}
-    </div>
-  );
-}
-
-/** A progress indicator filling the rest of a tab. */
-export function TabLoadingIndicator() {
-  return (
-    <div className={styles.fill}>
-      <SpinLoading color="var(--zv-progress)" />
     </div>
   );
 }
