@@ -1,4 +1,4 @@
-import { lazy, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { lazy, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Icon, type IconName } from '../../core/widgets/icons';
 import type { FrameScheduler } from '../../platform/frame_scheduler/frame_scheduler';
 import type { KeyValueStoreOpener } from '../../platform/key_value_store/key_value_store';
@@ -19,10 +19,24 @@ import type { ServiceGateway } from './service/service_gateway';
 import { TabSuspense } from './tab_loading_indicator';
 import styles from './app_main_page.module.css';
 
-// The other tabs load on their first visit: the first home render carries no pull-to-refresh code.
-const ServicePage = lazy(() => import('./service/service_page').then((module) => ({ default: module.ServicePage })));
-const ActivityPage = lazy(() => import('./activity/activity_page').then((module) => ({ default: module.ActivityPage })));
-const MyPage = lazy(() => import('./my/pages/my_page').then((module) => ({ default: module.MyPage })));
+// The other tabs stay off the first home render (no pull-to-refresh code there); their code
+// is fetched a little after it, so a first visit seldom waits on the network.
+const _loadServicePage = () => import('./service/service_page').then((module) => ({ default: module.ServicePage }));
+const _loadActivityPage = () => import('./activity/activity_page').then((module) => ({ default: module.ActivityPage }));
+const _loadMyPage = () => import('./my/pages/my_page').then((module) => ({ default: module.MyPage }));
+const ServicePage = lazy(_loadServicePage);
+const ActivityPage = lazy(_loadActivityPage);
+const MyPage = lazy(_loadMyPage);
+const _tabPreloadDelayMs = 2000;
+
+function usePreloadedTabs(): void {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      for (const load of [_loadServicePage, _loadActivityPage, _loadMyPage]) void load().catch(() => undefined);
+    }, _tabPreloadDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
+}
 
 /** What the main page needs of the device. */
 export interface AppMainPlatform {
@@ -65,6 +79,7 @@ const _tabs: readonly AppTab[] = [
 export function AppMainPage(props: AppMainPageProps) {
   const { platform, wrapPage = (page: ReactNode) => page } = props;
   const navigator = useNavigator();
+  usePreloadedTabs();
   const [tabs, setTabs] = useState<AppMainTabsState>(initialAppMainTabs);
   const openServiceTab = useCallback(() => setTabs((state) => selectAppMainTab(state, serviceTabIndex)), []);
   const [recentGameStore] = useState(() => new PreferencesHomeRecentGameStore(platform.openKeyValueStore));
