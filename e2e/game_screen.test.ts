@@ -1,17 +1,22 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  betLedger,
+  clearRequestLog,
   forceOpenAreas,
   gameState,
   injectFault,
+  injectSocketFaults,
   requestLog,
   resetBackend,
   setLoginPopup,
   setMaintenance,
+  setRoundTimings,
   startShortRounds,
   stepGame,
 } from './support/backend';
 import type { GameStateRow } from './support/backend';
 import { homeBalance, openStatusPage, signIn } from './support/app';
+import { betBadge, tapArea } from './support/game_journey';
 
 // Each game as the status page lists it, with the number of its areas.
 const games: [code: string, title: string, areas: number][] = [
@@ -127,6 +132,53 @@ test('the countdown follows the server boundary across a stage change', async ({
   // From the draw on, the status line tells of the attack and the next round instead of seconds.
   await stepGame('open', 'fhlg');
   await expect(page.getByTestId('game-fhlg-status-text')).toHaveText(/^(敌军进攻中!|下一场即将开始)$/);
+});
+
+test('after the server closes its socket the page reconnects by itself and moves to the round that started meanwhile', async ({ page }) => {
+  test.setTimeout(90_000);
+  const sockets = async () => (await gameState('fhlg'))[0].sockets;
+  // The first frame each of the page's sockets received.
+  const firstFrames: string[] = [];
+  page.on('websocket', (socket) =>
+    socket.once('framereceived', ({ payload }) => {
+      const frame = JSON.parse(String(payload)) as { type: string; roundKey: string };
+      firstFrames.push(`${frame.type} ${frame.roundKey}`);
+    }),
+  );
+  await page.goto('/');
+  await signIn(page, { remember: false });
+  await startShortRounds('fhlg');
+  // The round that starts during the reconnect wait keeps betting open well past it.
+  await setRoundTimings({ betMs: 20_000, lockMs: 0, showMs: 4_000 }, 'fhlg');
+  await openStatusPage(page);
+  await openGame(page, '烽火列国');
+  await expect(bettableAreas(page)).toHaveCount(7);
+  await expect.poll(sockets).toBe(1);
+  const [drawn] = await stepGame('open', 'fhlg');
+  await expect(page.getByTestId('game-fhlg-status-text')).toHaveText(/^(敌军进攻中!|下一场即将开始)$/);
+  await clearRequestLog();
+
+  await injectSocketFaults('fhlg', { closeSockets: true });
+  await expect.poll(sockets).toBe(0);
+  const [next] = await stepGame('nextRound', 'fhlg');
+  expect(next.roundKey).not.toBe(drawn.roundKey);
+  // The first reconnect waits 5 s plus up to 2 s.
+  await expect.poll(sockets, { timeout: 30_000 }).toBe(1);
+  await expect
+    .poll(async () => Math.abs((await shownSeconds(page, 'fhlg')) - boundarySeconds((await gameState('fhlg'))[0])) <= 1)
+    .toBe(true);
+  // The new socket's first frame brought the round: one new ticket, no page snapshot.
+  expect(firstFrames).toHaveLength(2);
+  expect(firstFrames[1]).toBe(`SNAPSHOT ${next.roundKey}`);
+  expect(await requestLog('game/fhlg/page-snapshot')).toEqual([]);
+  expect(await requestLog('game/fhlg/realtime-ticket')).toHaveLength(1);
+
+  const code = (await bettableAreas(page).first().getAttribute('data-area-code'))!;
+  await tapArea(page, code);
+  await expect
+    .poll(async () => (await betLedger()).filter((entry) => entry.roundKey === next.roundKey && entry.debits === 1).length)
+    .toBe(1);
+  await expect(betBadge(page, code)).toHaveAttribute('data-pending', 'false');
 });
 
 test('forced open areas show the result card for the game’s duration', async ({ page }) => {

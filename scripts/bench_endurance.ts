@@ -55,9 +55,13 @@ process.env.ZV_E2E_PORT = String(port);
 const backend = await import('../e2e/support/backend');
 
 const broken: string[] = [];
-function breakRule(rule: string, detail: string): void {
-  broken.push(`${rule}: ${detail}`);
-  console.log(`BROKEN ${rule}: ${detail}`);
+/** Breaks seen while the page had no socket: it waits to reconnect and hears of no round change meanwhile. */
+let brokenWithSocketDown = 0;
+function breakRule(rule: string, detail: string, socketDown = false): void {
+  const text = `${rule}: ${detail}${socketDown ? ' (socket down)' : ''}`;
+  broken.push(text);
+  if (socketDown) brokenWithSocketDown += 1;
+  console.log(`BROKEN ${text}`);
 }
 
 function sleep(ms: number): Promise<void> {
@@ -99,6 +103,9 @@ class GamePage {
   lostAnswers = 0;
   countdownSamples = 0;
   worstCountdownOffset = 0;
+  /** Samples off by more than 1 s, and those of them taken while the page had no socket. */
+  countdownBreaks = 0;
+  countdownBreaksSocketDown = 0;
   private sampling = true;
   private constructor(
     readonly player: Player,
@@ -152,7 +159,15 @@ class GamePage {
         this.worstCountdownOffset = Math.max(this.worstCountdownOffset, offset);
         if (offset > 1) {
           const what = shown === null ? 'no seconds' : `${shown} s`;
-          breakRule('countdown', `${this.player.gameCode} round ${after.roundKey} showed ${what} while the server had ${late}–${early} s`);
+          // One page per crowd game: the server's socket count is this page's.
+          const socketDown = before.sockets === 0 || after.sockets === 0;
+          this.countdownBreaks += 1;
+          if (socketDown) this.countdownBreaksSocketDown += 1;
+          breakRule(
+            'countdown',
+            `${this.player.gameCode} round ${after.roundKey} showed ${what} while the server had ${late}–${early} s`,
+            socketDown,
+          );
         }
       } catch {
         // The page closed under the sampler.
@@ -211,11 +226,13 @@ class GamePage {
       for (const line of entry.bets) debited.set(line.areaCode, (debited.get(line.areaCode) ?? 0) + line.amount);
     }
     const onScreen = new Map(shown.map(([code, text]) => [code, Number(text)]));
+    const socketDown = (await gameRow(this.player.gameCode)).sockets === 0;
     for (const code of new Set([...debited.keys(), ...onScreen.keys()])) {
       if ((debited.get(code) ?? 0) !== (onScreen.get(code) ?? 0)) {
         breakRule(
           'bet ends',
           `${this.player.gameCode} round ${roundKey} area ${code}: badge ${onScreen.get(code) ?? 0}, debited ${debited.get(code) ?? 0}`,
+          socketDown,
         );
       }
     }
@@ -414,7 +431,7 @@ async function crowdRun(browser: Browser): Promise<void> {
     await checkLedger(games);
     for (const game of games) {
       console.log(
-        `${game.player.gameCode}: ${game.betsPlaced} bets, ${game.lostAnswers} answers lost; countdown sampled ${game.countdownSamples} times, worst offset ${game.worstCountdownOffset} s`,
+        `${game.player.gameCode}: ${game.betsPlaced} bets, ${game.lostAnswers} answers lost; countdown sampled ${game.countdownSamples} times, worst offset ${game.worstCountdownOffset} s; ${game.countdownBreaks} off by more than 1 s, ${game.countdownBreaksSocketDown} of them with the socket down`,
       );
     }
   } finally {
@@ -434,7 +451,11 @@ try {
   await Promise.all([soloRun(browser), crowdRun(browser)]);
   await browser.close();
   console.log(`endurance: ${rounds} rounds and ${bets} bets in ${((Date.now() - started) / 60_000).toFixed(1)} min`);
-  console.log(broken.length === 0 ? 'endurance: every rule held' : `endurance: ${broken.length} rule breaks`);
+  console.log(
+    broken.length === 0
+      ? 'endurance: every rule held'
+      : `endurance: ${broken.length} rule breaks, ${brokenWithSocketDown} of them while the page's socket was down`,
+  );
 } finally {
   server.kill();
 }
