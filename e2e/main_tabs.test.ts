@@ -11,7 +11,7 @@ import {
   setLoginPopup,
   setMaintenance,
 } from './support/backend';
-import { demoUser, homeBalance, openMyTab, openTab, signIn, submitSignIn } from './support/app';
+import { demoUser, homeBalance, openMyTab, openStatusPage, openTab, signIn, submitSignIn } from './support/app';
 
 // Screenshots go outside the repository when asked for, else next to the other test results.
 const shots = process.env.ZV_SHOTS_DIR ?? 'test-results/screens';
@@ -133,6 +133,34 @@ test('home without banners shows our pictures; hidden and visible again recovers
     .map((entry) => entry.path)
     .filter((path) => ['game/enterGameHall', 'user/getCoinInfo', 'other/getHomeConfig'].includes(path));
   expect(paths).toEqual(['game/enterGameHall', 'user/getCoinInfo']);
+});
+
+test('the marquee stands still while a page covers home or the app is hidden, and goes on from where it stood', async ({ page }) => {
+  await mainTabsControl('home-config', { marqueeText: '本周活动：'.repeat(8) });
+  await signInQuietly(page);
+  const motion = () =>
+    page.getByTestId('home-notice-text').evaluate((line) => line.getAnimations().map((animation) => animation.playState));
+  await expect.poll(motion).toEqual(['running']);
+
+  await openStatusPage(page);
+  await expect.poll(motion).toEqual(['paused']);
+  const stoodAt = await page.getByTestId('home-notice-text').evaluate((line) => Number(line.getAnimations()[0].currentTime));
+  await page.goBack();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect.poll(motion).toEqual(['running']);
+  expect(await page.getByTestId('home-notice-text').evaluate((line) => Number(line.getAnimations()[0].currentTime))).toBeGreaterThanOrEqual(
+    stoodAt,
+  );
+
+  const showApp = (state: 'hidden' | 'visible') =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await showApp('hidden');
+  await expect.poll(motion).toEqual(['paused']);
+  await showApp('visible');
+  await expect.poll(motion).toEqual(['running']);
 });
 
 test('客服 rotates its QR code on every opening; the chat sends text and pictures and marks a failed send', async ({ page }) => {

@@ -7,6 +7,8 @@ export interface RouteState {
   readonly entry: NavigatorEntry;
   /** Whether the page is the top of the stack. */
   readonly isCurrent: boolean;
+  /** Whether the page can be seen: on top, under an overlay, or sliding; false while another page covers it. */
+  readonly isVisible: boolean;
 }
 
 export const RouteContext = createContext<RouteState | null>(null);
@@ -32,6 +34,11 @@ export function useRouteArgs<T = unknown>(): T {
 /** Whether the enclosing page is the top of the stack; re-renders when that changes. */
 export function useIsCurrentRoute(): boolean {
   return useEnclosingRoute('useIsCurrentRoute').isCurrent;
+}
+
+/** Whether the enclosing page can be seen (see `RouteState.isVisible`); re-renders when that changes. */
+export function useIsRouteVisible(): boolean {
+  return useEnclosingRoute('useIsRouteVisible').isVisible;
 }
 
 /**

@@ -2,16 +2,17 @@
 import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useIsCurrentRoute, useNavigator, usePopGuard, useRouteArgs, useRouteStillShown } from './navigator_hooks';
+import { useIsCurrentRoute, useIsRouteVisible, useNavigator, usePopGuard, useRouteArgs, useRouteStillShown } from './navigator_hooks';
 import { NavigatorView } from './navigator_view';
 import { StackNavigator } from './stack_navigator';
 
 function Counter() {
   const [count, setCount] = useState(0);
   const current = useIsCurrentRoute();
+  const visible = useIsRouteVisible();
   return (
     <button onClick={() => setCount(count + 1)}>
-      count {count} {current ? 'on top' : 'below'}
+      count {count} {current ? 'on top' : 'below'} {visible ? 'seen' : 'covered'}
     </button>
   );
 }
@@ -40,7 +41,7 @@ describe('NavigatorView', () => {
       result = navigator.push('/detail', { title: '绑定' });
     });
     const lower = pageOf(/count 1/);
-    expect(lower.textContent).toContain('below');
+    expect(lower.textContent).toContain('below covered');
     expect(lower.style.visibility).toBe('hidden');
     expect(lower.getAttribute('aria-hidden')).toBe('true');
     expect(pageOf('detail 绑定').style.visibility).toBe('');
@@ -50,7 +51,15 @@ describe('NavigatorView', () => {
     });
     await expect(result).resolves.toBe('done');
     expect(screen.queryByText('detail 绑定')).toBeNull();
-    expect(pageOf(/count 1 on top/).style.visibility).toBe('');
+    expect(pageOf(/count 1 on top seen/).style.visibility).toBe('');
+  });
+
+  it('tells a page under an overlay that it is still seen', async () => {
+    const navigator = setUp();
+    await act(async () => {
+      void navigator.pushOverlay(() => <p>sheet</p>);
+    });
+    expect(pageOf(/count 0/).textContent).toContain('below seen');
   });
 
   it('tells a page after an await whether it is still shown', async () => {

@@ -84,7 +84,7 @@ interface RoutePageProps {
 
 const RoutePage = memo(
   function RoutePage({ entry, isCurrent, visible, register }: RoutePageProps) {
-    const route = useMemo<RouteState>(() => ({ entry, isCurrent }), [entry, isCurrent]);
+    const route = useMemo<RouteState>(() => ({ entry, isCurrent, isVisible: visible }), [entry, isCurrent, visible]);
     const page = useMemo(() => entry.build(entry.args), [entry]);
     return (
       <RouteContext.Provider value={route}>

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } f
 import { BoxFillingAuthenticatedImage } from '../../../core/media/box_filling_authenticated_image';
 import type { MediaRef } from '../../../core/media/media_ref';
 import { ResponsiveAssetImage } from '../../../core/widgets/responsive_asset_image';
-import type { Lifecycle } from '../../../platform/lifecycle/lifecycle';
 import styles from './home_views.module.css';
 
 export const bannerFallbackAssets = [
@@ -26,8 +25,8 @@ interface Drag {
   readonly offset: number;
 }
 
-/** The endless banner pager: it moves on every 5 s while the app is in the foreground and nobody drags it. */
-export function HomeBannerSection({ media, token, lifecycle }: { media: readonly MediaRef[]; token: string | null; lifecycle: Lifecycle }) {
+/** The endless banner pager: it moves on every 5 s while `autoPlays` holds and nobody drags it. */
+export function HomeBannerSection({ media, token, autoPlays }: { media: readonly MediaRef[]; token: string | null; autoPlays: boolean }) {
   const [page, setPage] = useState(bannerFirstPage);
   const [drag, setDrag] = useState<Drag | null>(null);
   const [animating, setAnimating] = useState(false);
@@ -36,24 +35,14 @@ export function HomeBannerSection({ media, token, lifecycle }: { media: readonly
   const box = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    let timer: ReturnType<typeof setInterval> | null = null;
-    const restart = () => {
-      if (timer !== null) clearInterval(timer);
-      timer = null;
-      if (!lifecycle.isForeground) return;
-      timer = setInterval(() => {
-        if (busy.current) return;
-        setAnimating(true);
-        setPage((current) => current + 1);
-      }, bannerAutoPlayMs);
-    };
-    restart();
-    lifecycle.addListener(restart);
-    return () => {
-      lifecycle.removeListener(restart);
-      if (timer !== null) clearInterval(timer);
-    };
-  }, [lifecycle]);
+    if (!autoPlays) return;
+    const timer = setInterval(() => {
+      if (busy.current) return;
+      setAnimating(true);
+      setPage((current) => current + 1);
+    }, bannerAutoPlayMs);
+    return () => clearInterval(timer);
+  }, [autoPlays]);
 
   const onPointerDown = (event: ReactPointerEvent) => {
     event.currentTarget.setPointerCapture?.(event.pointerId);

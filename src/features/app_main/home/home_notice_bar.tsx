@@ -15,12 +15,15 @@ export function marqueeShownText(text: string): string {
   return text.trim() === '' ? defaultMarqueeText : text;
 }
 
-/** One line that slides to its end and back when it is longer than the bar. */
-export function HomeNoticeBar({ text }: { text: string }) {
+/** One line that slides to its end and back when it is longer than the bar; it stands still while `running` is false. */
+export function HomeNoticeBar({ text, running }: { text: string; running: boolean }) {
   const shown = marqueeShownText(text);
   const viewport = useRef<HTMLDivElement>(null);
   const line = useRef<HTMLDivElement>(null);
   const [extent, setExtent] = useState(0);
+  const motion = useRef<Animation | null>(null);
+  const runningNow = useRef(running);
+  runningNow.current = running;
 
   useLayoutEffect(() => {
     const outer = viewport.current;
@@ -40,7 +43,7 @@ export function HomeNoticeBar({ text }: { text: string }) {
     if (!inner || extent <= 0 || typeof inner.animate !== 'function') return;
     const end = `translate3d(${-extent}px, 0, 0)`;
     const start = 'translate3d(0, 0, 0)';
-    const motion = inner.animate(
+    const animation = inner.animate(
       [
         { transform: start, offset: 0 },
         { transform: end, offset: _forwardEnd },
@@ -50,8 +53,19 @@ export function HomeNoticeBar({ text }: { text: string }) {
       ],
       { duration: _loopMs, iterations: Infinity, easing: 'linear' },
     );
-    return () => motion.cancel();
+    if (!runningNow.current) animation.pause();
+    motion.current = animation;
+    return () => {
+      animation.cancel();
+      motion.current = null;
+    };
   }, [extent]);
+
+  // Paused where it stands, it goes on from there once shown again.
+  useEffect(() => {
+    if (running) motion.current?.play();
+    else motion.current?.pause();
+  }, [running]);
 
   return (
     <div className={styles.notice} data-testid="home-notice-bar">

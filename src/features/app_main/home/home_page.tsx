@@ -8,7 +8,7 @@ import type { FrameScheduler } from '../../../platform/frame_scheduler/frame_sch
 import type { Lifecycle } from '../../../platform/lifecycle/lifecycle';
 import { useListenable } from '../../../platform/listenable/use_listenable';
 import { useOwnedNotifier } from '../../../platform/listenable/use_owned_notifier';
-import { useNavigator } from '../../../platform/navigator/navigator_hooks';
+import { useIsRouteVisible, useNavigator } from '../../../platform/navigator/navigator_hooks';
 import { useSnackBar } from '../../../platform/snack_bar/snack_bar_scope';
 import { useAuthControllerRead, useAuthControllerWatch } from '../../auth/auth_scope';
 import type { SerelGameRuntimeAvailabilityGateway, ThirdGameGateway } from '../../games/api/serel_game_gateways';
@@ -71,15 +71,18 @@ export function HomePage(props: HomePageProps) {
   );
   useEffect(() => controller.setUser(displayId), [controller, displayId]);
   const [measure, size] = useElementSize();
+  const foreground = useListenable(props.lifecycle, () => props.lifecycle.isForeground);
+  // Under a pushed page or in the background nobody sees the banners and the marquee move.
+  const inView = useIsRouteVisible() && foreground;
 
   const live = liveEntries(lobby.entries);
   const open = (entry: Parameters<typeof controller.openEntry>[0]) => void controller.openEntry(entry);
   const views = { token, openingCode: controller.openingCode, onOpen: open };
   const header = (
     <div className={styles.header} data-testid="home-fixed-header">
-      <HomeBannerSection media={controller.config.bannerMedia} token={token} lifecycle={props.lifecycle} />
+      <HomeBannerSection media={controller.config.bannerMedia} token={token} autoPlays={inView} />
       <div className={styles.marquee}>
-        <HomeNoticeBar text={controller.config.marqueeText} />
+        <HomeNoticeBar text={controller.config.marqueeText} running={inView} />
       </div>
       <div className={styles.card}>
         <HomeInfoBar recoverBalance={() => controller.recoverThirdGameBalance()} />

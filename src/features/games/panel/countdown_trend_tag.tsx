@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import { argbColor } from '../../../core/widgets/argb_color';
 import { FitText } from '../../../core/widgets/fit_text';
 import { useValueListenable } from '../../../platform/listenable/use_listenable';
@@ -9,9 +10,18 @@ import styles from './panel_views.module.css';
 const _dark = 0xff5b6172;
 const _light = 0xffffffff;
 
+/** Plays the CSS animations of `element` and its descendants again from their start. */
+export function replayAnimations(element: Element | null): void {
+  if (element === null || typeof element.getAnimations !== 'function') return;
+  for (const animation of element.getAnimations({ subtree: true })) {
+    animation.currentTime = 0;
+    animation.play();
+  }
+}
+
 /**
  * The grid's last cell: the running seconds. It alone follows the countdown;
- * every new second pops it, dark to light, by remounting its face.
+ * every new second pops it, dark to light.
  */
 export function CountdownTrendTag({
   countdown,
@@ -23,10 +33,19 @@ export function CountdownTrendTag({
   showsAreaNumbers: boolean;
 }) {
   const seconds = safeSeconds(useValueListenable(countdown));
+  const pop = useRef<HTMLDivElement>(null);
+  const shownSeconds = useRef(seconds);
+  // The same elements every second, with a new text and the pop replayed: a
+  // remount would rebuild their layout objects and layers on every tick.
+  useLayoutEffect(() => {
+    if (shownSeconds.current === seconds) return;
+    shownSeconds.current = seconds;
+    replayAnimations(pop.current);
+  }, [seconds]);
   return (
     // Contained: its pop touches nothing around it.
     <div style={{ position: 'relative', width: '100%', height: '100%', contain: 'strict' }}>
-      <div key={seconds} data-testid="trend-countdown-tag" data-seconds={seconds} className={styles.countdownPop}>
+      <div ref={pop} data-testid="trend-countdown-tag" data-seconds={seconds} className={styles.countdownPop}>
         <CountdownFace seconds={seconds} scale={s} showsAreaNumbers={showsAreaNumbers} background={_light} foreground={_dark} />
         <div className={styles.countdownDarkFace}>
           <CountdownFace seconds={seconds} scale={s} showsAreaNumbers={showsAreaNumbers} background={_dark} foreground={_light} />
