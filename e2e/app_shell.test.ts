@@ -28,11 +28,13 @@ test('without a stored session the splash gives way to the sign-in page', async 
 });
 
 test('the splash shows while the stored session is read', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, { remember: false });
   // Hold the secure store's database back, so the start-up restore stays pending.
   await page.addInitScript(() => {
     IDBFactory.prototype.open = () => ({}) as IDBOpenDBRequest;
   });
-  await page.goto('/');
+  await page.reload();
   await expect(page.getByTestId('startup-splash-image')).toBeVisible();
   await expect(page.getByRole('img', { name: '朔澜启动页' })).toBeVisible();
   await page.waitForTimeout(400);

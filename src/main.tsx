@@ -1,3 +1,5 @@
+// First: the secure storage's database opens while everything below evaluates.
+import './app/app_secure_storage';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './app/theme/global.css';

@@ -1,5 +1,4 @@
 import { openBrowserKeyValueStore } from '../platform/key_value_store/browser_key_value_store';
-import { BrowserSecureStorage } from '../platform/secure_storage/browser_secure_storage';
 import { BrowserLifecycle } from '../platform/lifecycle/browser_lifecycle';
 import { BrowserDeviceInfoSource } from '../platform/device_info/browser_device_info_source';
 import { buildAppInfoSource } from '../platform/app_info/app_info';
@@ -9,12 +8,13 @@ import { BrowserUrlOpener } from '../platform/url_opener/browser_url_opener';
 import { browserFrameScheduler } from '../platform/frame_scheduler/browser_frame_scheduler';
 import { browserAddressHash } from '../platform/navigator/browser_address_hash';
 import type { AppPlatform } from './zv_game_client_app_state';
+import { appSecureStorage } from './app_secure_storage';
 
 /** The platform of the web build. */
 export function browserAppPlatform(): AppPlatform {
   return {
     openKeyValueStore: openBrowserKeyValueStore,
-    secureStorage: new BrowserSecureStorage(),
+    secureStorage: appSecureStorage,
     lifecycle: new BrowserLifecycle(),
     deviceInfoSource: new BrowserDeviceInfoSource(),
     appInfoSource: buildAppInfoSource,

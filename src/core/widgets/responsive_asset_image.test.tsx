@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeFrameScheduler } from '../../platform/frame_scheduler/fake_frame_scheduler';
 import { stubResizeObserver } from '../../test/fake_resize_observer';
 import { responsiveAssetCacheDimension } from './responsive_asset_cache_dimension';
 import { ResponsiveAssetImage } from './responsive_asset_image';
@@ -68,13 +69,18 @@ describe('ResponsiveAssetImage', () => {
 
   const metrics: ScreenMetrics = { width: 375, height: 812, devicePixelRatio: 2.625, padding: zeroInsets, viewInsets: zeroInsets };
 
-  async function show() {
-    const view = render(
+  function mount(frames: FakeFrameScheduler) {
+    return render(
       <ScreenMetricsContext.Provider value={metrics}>
-        <ResponsiveAssetImage assetName="assets/images/home/cover.webp" fit="cover" />
+        <ResponsiveAssetImage assetName="assets/images/home/cover.webp" fit="cover" frames={frames} />
       </ScreenMetricsContext.Provider>,
     );
-    await act(async () => {});
+  }
+
+  async function show() {
+    const frames = new FakeFrameScheduler();
+    const view = mount(frames);
+    await act(async () => frames.drawFrame());
     return view.container.querySelector('canvas') as HTMLCanvasElement;
   }
 
@@ -100,5 +106,20 @@ describe('ResponsiveAssetImage', () => {
     box = { width: 0, height: 0 };
     await show();
     expect(decoded.at(-1)).toEqual({ resizeQuality: 'medium' });
+  });
+
+  it('starts no fetch before the frame that shows its box is drawn, and none at all when it leaves first', async () => {
+    const frames = new FakeFrameScheduler();
+    const view = mount(frames);
+    await act(async () => {});
+    expect(fetch).not.toHaveBeenCalled();
+    await act(async () => frames.drawFrame());
+    expect(fetch).toHaveBeenCalledTimes(1);
+    view.unmount();
+
+    const leaving = new FakeFrameScheduler();
+    mount(leaving).unmount();
+    await act(async () => leaving.drawFrame());
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 });

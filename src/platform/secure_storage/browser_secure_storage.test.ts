@@ -2,7 +2,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { webcrypto } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BrowserSecureStorage } from './browser_secure_storage';
+import { BrowserSecureStorage, secureStorageUsedMarker } from './browser_secure_storage';
 
 // jsdom's crypto has no SubtleCrypto; the browser's is the same standard API as Node's.
 Object.defineProperty(globalThis, 'crypto', { value: webcrypto, configurable: true });
@@ -27,7 +27,9 @@ function rawStore(storeName: string): Promise<{ keys: IDBValidKey[]; values: any
   });
 }
 
+/** A value as an earlier run left it, which also marked the storage used. */
 async function putRaw(key: string, value: unknown): Promise<void> {
+  localStorage.setItem(secureStorageUsedMarker, '1');
   const open = indexedDB.open('zv-secure-storage');
   await new Promise((resolve) => (open.onsuccess = resolve));
   const put = open.result.transaction('values', 'readwrite').objectStore('values').put(value, key);
@@ -62,7 +64,8 @@ describe('BrowserSecureStorage', () => {
       expect(JSON.stringify(sealed)).not.toMatch(/tok-|pass123/);
     }
     expect(values[0].iv).not.toEqual(values[1].iv);
-    expect(localStorage.length).toBe(0);
+    // localStorage holds only the marker that something was stored.
+    expect(Object.entries(localStorage)).toEqual([[secureStorageUsedMarker, '1']]);
   });
 
   it('keeps its key unexportable', async () => {
@@ -111,5 +114,19 @@ describe('BrowserSecureStorage', () => {
     await storage.write('cn_token', token);
     await storage.delete('cn_token');
     expect(await storage.read('cn_token')).toBeNull();
+  });
+
+  it('answers reads and deletes at once while nothing was ever stored, and asks the database once something was', async () => {
+    // A database that never opens.
+    Object.defineProperty(globalThis, 'indexedDB', { value: { open: () => ({}) }, configurable: true });
+    const storage = new BrowserSecureStorage();
+    expect(await storage.read('cn_token')).toBeNull();
+    await storage.delete('cn_token');
+
+    localStorage.setItem(secureStorageUsedMarker, '1');
+    let settled = false;
+    void storage.read('cn_token').finally(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(settled).toBe(false);
   });
 });

@@ -4,6 +4,8 @@ const _databaseName = 'zv-secure-storage';
 const _keyStore = 'keys';
 const _valueStore = 'values';
 const _masterKeyId = 'master';
+/** Set in localStorage before the first value is stored; it holds no secret. */
+export const secureStorageUsedMarker = 'zv.secure-storage.used';
 
 interface SealedValue {
   iv: Uint8Array;
@@ -15,6 +17,25 @@ function _request<T>(request: IDBRequest<T>): Promise<T> {
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);
   });
+}
+
+// Without the marker nothing was ever stored on this origin, so reads and
+// deletes need not wait for the database, whose first open takes a few hundred
+// milliseconds. Where localStorage cannot be read, the database decides.
+function _everUsed(): boolean {
+  try {
+    return localStorage.getItem(secureStorageUsedMarker) !== null;
+  } catch {
+    return true;
+  }
+}
+
+function _markUsed(): void {
+  try {
+    localStorage.setItem(secureStorageUsedMarker, '1');
+  } catch {
+    // Then every read asks the database.
+  }
 }
 
 function _openDatabase(): Promise<IDBDatabase> {
@@ -29,16 +50,16 @@ function _openDatabase(): Promise<IDBDatabase> {
 /**
  * Values sealed with AES-GCM under a key that cannot be exported: script on
  * the page can use it, but the stored bytes never hold a secret in the clear.
- * The key is made with the first write; reading where nothing was ever written
- * costs one lookup.
+ * The key is made with the first write; reading or deleting where nothing was
+ * ever written costs nothing.
  */
 export class BrowserSecureStorage implements SecureStorage {
   private database: Promise<IDBDatabase> | null = null;
   private key: Promise<CryptoKey> | null = null;
 
   constructor() {
-    // Opened at once: the start-up restore reads first thing, and the database
-    // opens while the first frame renders.
+    // Opened at once: the start-up restore reads first thing (a first sign-in
+    // writes soon after), and the database opens while the first frame renders.
     this.open().catch(() => {});
   }
 
@@ -51,7 +72,10 @@ export class BrowserSecureStorage implements SecureStorage {
   /** The key values are sealed under, or null when none was ever made. */
   private async existingKey(db: IDBDatabase): Promise<CryptoKey | null> {
     if (this.key) return this.key;
-    const stored = await _request(db.transaction(_keyStore).objectStore(_keyStore).get(_masterKeyId));
+    return this.adoptKey(await _request(db.transaction(_keyStore).objectStore(_keyStore).get(_masterKeyId)));
+  }
+
+  private adoptKey(stored: unknown): Promise<CryptoKey> | null {
     if (!(stored instanceof CryptoKey)) return null;
     return (this.key ??= Promise.resolve(stored));
   }
@@ -76,10 +100,15 @@ export class BrowserSecureStorage implements SecureStorage {
   }
 
   async read(key: string): Promise<string | null> {
+    if (!_everUsed()) return null;
     const db = await this.open();
-    const sealed = (await _request(db.transaction(_valueStore).objectStore(_valueStore).get(key))) as SealedValue | undefined;
+    // The value and, the first time, the key in one transaction: one round trip, not two.
+    const transaction = db.transaction([_valueStore, _keyStore]);
+    const storedKey = this.key ? null : _request(transaction.objectStore(_keyStore).get(_masterKeyId));
+    storedKey?.catch(() => {});
+    const sealed = (await _request(transaction.objectStore(_valueStore).get(key))) as SealedValue | undefined;
     if (!sealed) return null;
-    const masterKey = await this.existingKey(db);
+    const masterKey = await (this.key ?? (storedKey ? this.adoptKey(await storedKey) : this.existingKey(db)));
     try {
       if (masterKey === null) throw new Error('no key');
       const plain = await crypto.subtle.decrypt(
@@ -96,6 +125,7 @@ export class BrowserSecureStorage implements SecureStorage {
   }
 
   async write(key: string, value: string): Promise<void> {
+    _markUsed();
     const db = await this.open();
     const masterKey = await this.keyForWriting(db);
     const iv = crypto.getRandomValues(new Uint8Array(12));
@@ -109,6 +139,7 @@ export class BrowserSecureStorage implements SecureStorage {
   }
 
   async delete(key: string): Promise<void> {
+    if (!_everUsed()) return;
     const db = await this.open();
     await _request(db.transaction(_valueStore, 'readwrite').objectStore(_valueStore).delete(key));
   }
