@@ -106,6 +106,9 @@ class GamePage {
   /** Samples off by more than 1 s, and those of them taken while the page had no socket. */
   countdownBreaks = 0;
   countdownBreaksSocketDown = 0;
+  /** When the server last had no socket of this page (one page per game), and when its balance last matched. */
+  private socketLastDownAt = -1;
+  private balanceLastMatchedAt = 0;
   private sampling = true;
   private constructor(
     readonly player: Player,
@@ -140,14 +143,21 @@ class GamePage {
     await this.page.context().close();
   }
 
+  /** The game's round on the server, noting whether the page's socket is down. */
+  async row(): Promise<GameStateRow> {
+    const row = await gameRow(this.player.gameCode);
+    if (row.sockets === 0) this.socketLastDownAt = Date.now();
+    return row;
+  }
+
   /** Compares the shown seconds with the server's, read just before and just after, while betting runs. */
   private async sampleCountdown(): Promise<void> {
     while (this.sampling) {
       await sleep(700);
       try {
-        const before = await gameRow(this.player.gameCode);
+        const before = await this.row();
         const shown = await this.page.evaluate(shownSecondsInPage);
-        const after = await gameRow(this.player.gameCode);
+        const after = await this.row();
         if (before.stage !== 'betting' || after.stage !== 'betting' || before.roundKey !== after.roundKey) continue;
         // In a round's first second its start frame may still be on the way.
         if (before.serverTime - (before.betEndTime - before.timings.betMs) < 1000) continue;
@@ -159,7 +169,6 @@ class GamePage {
         this.worstCountdownOffset = Math.max(this.worstCountdownOffset, offset);
         if (offset > 1) {
           const what = shown === null ? 'no seconds' : `${shown} s`;
-          // One page per crowd game: the server's socket count is this page's.
           const socketDown = before.sockets === 0 || after.sockets === 0;
           this.countdownBreaks += 1;
           if (socketDown) this.countdownBreaksSocketDown += 1;
@@ -179,7 +188,7 @@ class GamePage {
   async bettingRound(after: string | null = null): Promise<GameStateRow> {
     const row = await waitFor(
       async () => {
-        const row = await gameRow(this.player.gameCode);
+        const row = await this.row();
         return row.stage === 'betting' && row.roundKey !== after && row.betEndTime - row.serverTime > betStartMarginMs ? row : null;
       },
       60_000,
@@ -226,7 +235,7 @@ class GamePage {
       for (const line of entry.bets) debited.set(line.areaCode, (debited.get(line.areaCode) ?? 0) + line.amount);
     }
     const onScreen = new Map(shown.map(([code, text]) => [code, Number(text)]));
-    const socketDown = (await gameRow(this.player.gameCode)).sockets === 0;
+    const socketDown = (await this.row()).sockets === 0;
     for (const code of new Set([...debited.keys(), ...onScreen.keys()])) {
       if ((debited.get(code) ?? 0) !== (onScreen.get(code) ?? 0)) {
         breakRule(
@@ -241,7 +250,7 @@ class GamePage {
   /** After the round's draw: the balance on screen settles on the server's. */
   async checkBalanceAfterSettlement(roundKey: string): Promise<void> {
     await waitFor(async () => {
-      const row = await gameRow(this.player.gameCode);
+      const row = await this.row();
       return row.roundKey !== roundKey || row.stage === 'showing' ? true : null;
     }, 60_000);
     let last = { shown: NaN, server: NaN };
@@ -256,8 +265,16 @@ class GamePage {
       8_000,
       250,
     );
-    if (equal === null)
-      breakRule('balance', `${this.player.gameCode} round ${roundKey}: ${last.shown} on screen, ${last.server} on the server`);
+    if (equal !== null) {
+      this.balanceLastMatchedAt = Date.now();
+    } else {
+      // A draw missed while reconnecting leaves the page's balance behind until the next bet answer or round result.
+      breakRule(
+        'balance',
+        `${this.player.gameCode} round ${roundKey}: ${last.shown} on screen, ${last.server} on the server`,
+        this.socketLastDownAt >= this.balanceLastMatchedAt,
+      );
+    }
   }
 
   /**
@@ -417,7 +434,7 @@ async function crowdRun(browser: Browser): Promise<void> {
           roundKey = row.roundKey;
           // As many bets as the round's open time allows, each waited for.
           for (;;) {
-            const now = await gameRow(game.player.gameCode);
+            const now = await game.row();
             if (placed >= bets || now.roundKey !== roundKey || now.betEndTime - now.serverTime < betStartMarginMs) break;
             placed += 1;
             await game.bet(Math.random() < lostAnswerShare);
