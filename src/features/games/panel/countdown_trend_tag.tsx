@@ -4,20 +4,12 @@ import { FitText } from '../../../core/widgets/fit_text';
 import { useValueListenable } from '../../../platform/listenable/use_listenable';
 import type { ValueListenable } from '../../../platform/listenable/value_notifier';
 import { safeSeconds } from '../common/game_countdown_progress';
+import { startCountdownPop } from './countdown_pop';
 import { trendCellFrame } from './trend_stat_tag';
 import styles from './panel_views.module.css';
 
 const _dark = 0xff5b6172;
 const _light = 0xffffffff;
-
-/** Plays the CSS animations of `element` and its descendants again from their start. */
-export function replayAnimations(element: Element | null): void {
-  if (element === null || typeof element.getAnimations !== 'function') return;
-  for (const animation of element.getAnimations({ subtree: true })) {
-    animation.currentTime = 0;
-    animation.play();
-  }
-}
 
 /**
  * The grid's last cell: the running seconds. It alone follows the countdown;
@@ -33,21 +25,27 @@ export function CountdownTrendTag({
   showsAreaNumbers: boolean;
 }) {
   const seconds = safeSeconds(useValueListenable(countdown));
-  const pop = useRef<HTMLDivElement>(null);
+  const cell = useRef<HTMLDivElement>(null);
+  const darkFace = useRef<HTMLDivElement>(null);
+  const pop = useRef<ReturnType<typeof startCountdownPop> | null>(null);
   const shownSeconds = useRef(seconds);
+  useLayoutEffect(() => {
+    pop.current = startCountdownPop(cell.current!, darkFace.current!);
+    return () => pop.current?.stop();
+  }, []);
   // The same elements every second, with a new text and the pop replayed: a
   // remount would rebuild their layout objects and layers on every tick.
   useLayoutEffect(() => {
     if (shownSeconds.current === seconds) return;
     shownSeconds.current = seconds;
-    replayAnimations(pop.current);
+    pop.current?.replay();
   }, [seconds]);
   return (
     // Contained: its pop touches nothing around it.
     <div style={{ position: 'relative', width: '100%', height: '100%', contain: 'strict' }}>
-      <div ref={pop} data-testid="trend-countdown-tag" data-seconds={seconds} className={styles.countdownPop}>
+      <div ref={cell} data-testid="trend-countdown-tag" data-seconds={seconds} className={styles.countdownPop}>
         <CountdownFace seconds={seconds} scale={s} showsAreaNumbers={showsAreaNumbers} background={_light} foreground={_dark} />
-        <div className={styles.countdownDarkFace}>
+        <div ref={darkFace} className={styles.countdownDarkFace}>
           <CountdownFace seconds={seconds} scale={s} showsAreaNumbers={showsAreaNumbers} background={_dark} foreground={_light} />
         </div>
       </div>
