@@ -1,19 +1,13 @@
-// First: the secure storage's database opens while everything below evaluates.
-import './app/app_secure_storage';
+// First: what the start-up waits on begins while everything below evaluates.
+import './app/early_start';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './app/theme/global.css';
 import { browserAppPlatform } from './app/browser_app_platform';
-import { preloadAppMainPage, preloadLazyPages } from './app/lazy_pages';
-import { AuthStorage } from './features/auth/storage/auth_storage';
+import { preloadLazyPages } from './app/lazy_pages';
 import { ZvGameClientApp } from './app/zv_game_client_app';
 
 const platform = browserAppPlatform();
-
-// With a cached user the restore will likely end signed in: the signed-in page loads beside it, not after it.
-void platform.openKeyValueStore().then((store) => {
-  if (new AuthStorage(store, platform.secureStorage).hasCachedUser()) preloadAppMainPage();
-});
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

@@ -8,7 +8,7 @@ import { BrowserUrlOpener } from '../platform/url_opener/browser_url_opener';
 import { browserFrameScheduler } from '../platform/frame_scheduler/browser_frame_scheduler';
 import { browserAddressHash } from '../platform/navigator/browser_address_hash';
 import type { AppPlatform } from './zv_game_client_app_state';
-import { appSecureStorage } from './app_secure_storage';
+import { appSecureStorage } from './early_start';
 
 /** The platform of the web build. */
 export function browserAppPlatform(): AppPlatform {

@@ -1,28 +1,27 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import type { SerelGameHostPageProps } from '../features/games/host/serel_game_host_page';
-import type { ProjectStatusPageProps } from './project_status_page';
+import { Suspense, type ReactNode } from 'react';
+import { preloadableLazy } from '../platform/ui/preloadable_lazy';
 
 // Pages a signed-out user never sees load on demand, so the sign-in page starts with less script.
-const _loaders = {
-  appMain: () => import('../features/app_main/app_main_page').then((module) => ({ default: module.AppMainPage })),
-  register: () => import('../features/auth/pages/register_page').then((module) => ({ default: module.RegisterPage })),
-  projectStatus: () => import('./project_status_page').then((module) => ({ default: module.ProjectStatusPage })),
-  serelGameHost: () => import('../features/games/host/serel_game_host_page').then((module) => ({ default: module.SerelGameHostPage })),
+const _pages = {
+  appMain: preloadableLazy(() => import('../features/app_main/app_main_page').then((module) => module.AppMainPage)),
+  register: preloadableLazy(() => import('../features/auth/pages/register_page').then((module) => module.RegisterPage)),
+  projectStatus: preloadableLazy(() => import('./project_status_page').then((module) => module.ProjectStatusPage)),
+  serelGameHost: preloadableLazy(() => import('../features/games/host/serel_game_host_page').then((module) => module.SerelGameHostPage)),
 };
 
-export const LazyAppMainPage = lazy(_loaders.appMain);
-export const LazyRegisterPage = lazy(_loaders.register);
-export const LazyProjectStatusPage: ComponentType<ProjectStatusPageProps> = lazy(_loaders.projectStatus);
-export const LazySerelGameHostPage: ComponentType<SerelGameHostPageProps> = lazy(_loaders.serelGameHost);
+export const LazyAppMainPage = _pages.appMain.Page;
+export const LazyRegisterPage = _pages.register.Page;
+export const LazyProjectStatusPage = _pages.projectStatus.Page;
+export const LazySerelGameHostPage = _pages.serelGameHost.Page;
 
 /** Fetches the signed-in page ahead of its first render; a failure shows when the page itself loads. */
 export function preloadAppMainPage(): void {
-  _loaders.appMain().catch(() => {});
+  _pages.appMain.preload().catch(() => {});
 }
 
 /** Fetches the on-demand pages once the first page is up, so opening them later does not wait. */
 export function preloadLazyPages(): void {
-  for (const load of Object.values(_loaders)) void load();
+  for (const page of Object.values(_pages)) page.preload().catch(() => {});
 }
 
 /** While a page's script loads, its place shows the page background. */

@@ -1,9 +1,10 @@
-import { lazy, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Icon, type IconName } from '../../core/widgets/icons';
 import type { FrameScheduler } from '../../platform/frame_scheduler/frame_scheduler';
 import type { KeyValueStoreOpener } from '../../platform/key_value_store/key_value_store';
 import type { Lifecycle } from '../../platform/lifecycle/lifecycle';
 import { useNavigator } from '../../platform/navigator/navigator_hooks';
+import { preloadableLazy } from '../../platform/ui/preloadable_lazy';
 import type { SerelGameRuntimeAvailabilityGateway, ThirdGameGateway } from '../games/api/serel_game_gateways';
 import type { GameLobbyController } from '../games/catalog/game_lobby_controller';
 import type { ThirdGameOpener } from '../games/third_party/third_game_opener';
@@ -21,18 +22,18 @@ import styles from './app_main_page.module.css';
 
 // The other tabs stay off the first home render (no pull-to-refresh code there); their code
 // is fetched a little after it, so a first visit seldom waits on the network.
-const _loadServicePage = () => import('./service/service_page').then((module) => ({ default: module.ServicePage }));
-const _loadActivityPage = () => import('./activity/activity_page').then((module) => ({ default: module.ActivityPage }));
-const _loadMyPage = () => import('./my/pages/my_page').then((module) => ({ default: module.MyPage }));
-const ServicePage = lazy(_loadServicePage);
-const ActivityPage = lazy(_loadActivityPage);
-const MyPage = lazy(_loadMyPage);
+const _servicePage = preloadableLazy(() => import('./service/service_page').then((module) => module.ServicePage));
+const _activityPage = preloadableLazy(() => import('./activity/activity_page').then((module) => module.ActivityPage));
+const _myPage = preloadableLazy(() => import('./my/pages/my_page').then((module) => module.MyPage));
+const ServicePage = _servicePage.Page;
+const ActivityPage = _activityPage.Page;
+const MyPage = _myPage.Page;
 const _tabPreloadDelayMs = 2000;
 
 function usePreloadedTabs(): void {
   useEffect(() => {
     const timer = setTimeout(() => {
-      for (const load of [_loadServicePage, _loadActivityPage, _loadMyPage]) void load().catch(() => undefined);
+      for (const tab of [_servicePage, _activityPage, _myPage]) void tab.preload().catch(() => undefined);
     }, _tabPreloadDelayMs);
     return () => clearTimeout(timer);
   }, []);

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { IDBFactory } from 'fake-indexeddb';
+import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { webcrypto } from 'node:crypto';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserSecureStorage, secureStorageUsedMarker } from './browser_secure_storage';
 
 // jsdom's crypto has no SubtleCrypto; the browser's is the same standard API as Node's.
@@ -89,7 +89,8 @@ describe('BrowserSecureStorage', () => {
     const flipped = new Uint8Array(sealed.data.slice(0));
     flipped[0] ^= 1;
     await putRaw('cn_token', { iv: sealed.iv, data: flipped.buffer });
-    expect(await storage.read('cn_token')).toBeNull();
+    // A new page: this one remembers what it wrote.
+    expect(await new BrowserSecureStorage().read('cn_token')).toBeNull();
     expect((await rawStore('values')).keys).toEqual([]);
   });
 
@@ -128,5 +129,20 @@ describe('BrowserSecureStorage', () => {
     void storage.read('cn_token').finally(() => (settled = true));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(settled).toBe(false);
+  });
+
+  it('reads a value from the database once per page, and a read overlapping a delete does not bring the value back', async () => {
+    await new BrowserSecureStorage().write('cn_token', token);
+    const gets = vi.spyOn(IDBObjectStore.prototype, 'get');
+    const storage = new BrowserSecureStorage();
+    expect([await storage.read('cn_token'), await storage.read('cn_token')]).toEqual([token, token]);
+    expect(gets.mock.calls.filter(([key]) => key === 'cn_token')).toHaveLength(1);
+
+    const overlapping = new BrowserSecureStorage();
+    const reading = overlapping.read('cn_token');
+    await overlapping.delete('cn_token');
+    expect(await reading).toBe(token);
+    expect(await overlapping.read('cn_token')).toBeNull();
+    expect(await new BrowserSecureStorage().read('cn_token')).toBeNull();
   });
 });

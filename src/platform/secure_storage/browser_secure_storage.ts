@@ -51,11 +51,19 @@ function _openDatabase(): Promise<IDBDatabase> {
  * Values sealed with AES-GCM under a key that cannot be exported: script on
  * the page can use it, but the stored bytes never hold a secret in the clear.
  * The key is made with the first write; reading or deleting where nothing was
- * ever written costs nothing.
+ * ever written costs nothing, and a value this page read or wrote once is read
+ * again from memory.
  */
 export class BrowserSecureStorage implements SecureStorage {
   private database: Promise<IDBDatabase> | null = null;
   private key: Promise<CryptoKey> | null = null;
+  // What this page last read or wrote, in memory only: every backend request
+  // reads the token, which would otherwise wait for the database and a
+  // decryption each time. Another page's later writes show after a reload, so
+  // each page keeps the session it started with.
+  private readonly known = new Map<string, string | null>();
+  // Bumped by every write and delete: a read that overlapped one does not fill `known`.
+  private changes = 0;
 
   constructor() {
     // Opened at once: the start-up restore reads first thing (a first sign-in
@@ -100,7 +108,34 @@ export class BrowserSecureStorage implements SecureStorage {
   }
 
   async read(key: string): Promise<string | null> {
+    if (this.known.has(key)) return this.known.get(key) ?? null;
     if (!_everUsed()) return null;
+    const before = this.changes;
+    const value = await this.readStored(key);
+    if (this.changes === before) this.known.set(key, value);
+    return value;
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    const change = this.change(key);
+    _markUsed();
+    await this.writeStored(key, value);
+    if (this.changes === change) this.known.set(key, value);
+  }
+
+  async delete(key: string): Promise<void> {
+    const change = this.change(key);
+    if (!_everUsed()) return;
+    await this.deleteStored(key);
+    if (this.changes === change) this.known.set(key, null);
+  }
+
+  private change(key: string): number {
+    this.known.delete(key);
+    return (this.changes += 1);
+  }
+
+  private async readStored(key: string): Promise<string | null> {
     const db = await this.open();
     // The value and, the first time, the key in one transaction: one round trip, not two.
     const transaction = db.transaction([_valueStore, _keyStore]);
@@ -119,13 +154,12 @@ export class BrowserSecureStorage implements SecureStorage {
       return new TextDecoder().decode(plain);
     } catch {
       // Sealed under a lost key or tampered with: unreadable is the same as absent.
-      await this.delete(key);
+      await this.deleteStored(key);
       return null;
     }
   }
 
-  async write(key: string, value: string): Promise<void> {
-    _markUsed();
+  private async writeStored(key: string, value: string): Promise<void> {
     const db = await this.open();
     const masterKey = await this.keyForWriting(db);
     const iv = crypto.getRandomValues(new Uint8Array(12));
@@ -138,8 +172,7 @@ export class BrowserSecureStorage implements SecureStorage {
     await _request(db.transaction(_valueStore, 'readwrite').objectStore(_valueStore).put(sealed, key));
   }
 
-  async delete(key: string): Promise<void> {
-    if (!_everUsed()) return;
+  private async deleteStored(key: string): Promise<void> {
     const db = await this.open();
     await _request(db.transaction(_valueStore, 'readwrite').objectStore(_valueStore).delete(key));
   }
