@@ -33,14 +33,21 @@ test('media bytes are real images the browser decodes, and need a token', async 
 test('a dropped connection is retried with the same request id and the read still succeeds', async ({ page }) => {
   await page.goto('/');
   await signIn(page, { remember: false });
-  // The restore after a reload re-reads the coins: its first attempt loses its connection.
+  // The home tab's own reads after sign-in finish first, so the fault falls on the reloaded page.
+  await page.waitForLoadState('networkidle');
+  // After a reload the restore and the home tab each read the coins: the first read to go out loses its connection.
   await injectFault('user/getCoinInfo', { dropConnection: true, times: 1 });
   await page.reload();
   await expect(homeBalance(page)).toHaveText('1000');
 
-  const reads = (await requestLog('user/getCoinInfo')).slice(-2);
-  expect(reads.map((call) => call.status)).toEqual([null, 200]);
-  expect(reads[1].headers['x-request-id']).toBe(reads[0].headers['x-request-id']);
-  expect(reads[0].headers['x-request-id']).toMatch(/^[0-9a-z]+-[0-9a-z]+$/);
-  expect(reads[1].at - reads[0].at).toBeGreaterThanOrEqual(150);
+  // The dropped read goes out again under its request id.
+  const underDroppedId = async () => {
+    const reads = await requestLog('user/getCoinInfo');
+    const id = reads.find((call) => call.status === null)?.headers['x-request-id'];
+    return reads.filter((call) => call.headers['x-request-id'] === id);
+  };
+  await expect.poll(async () => (await underDroppedId()).map((call) => call.status)).toEqual([null, 200]);
+  const [dropped, retry] = await underDroppedId();
+  expect(dropped.headers['x-request-id']).toMatch(/^[0-9a-z]+-[0-9a-z]+$/);
+  expect(retry.at - dropped.at).toBeGreaterThanOrEqual(150);
 });
