@@ -188,6 +188,35 @@ for (const [code, title, cells, history, analysis] of contents) {
   });
 }
 
+for (const [code, title] of [
+  ['slsyz', '石垒守御战'],
+  ['mssyz', '密森守御战'],
+  ['chyh', '沧海远航'],
+]) {
+  test(`the "分析" rank rows of ${code} keep each rate clear of its icon`, async ({ page }) => {
+    await signInToStatusPage(page);
+    await openGame(page, code, title);
+    await tab(page, '分析').click();
+    const rows = page.locator('[data-testid^="analysis-rank-row-"]');
+    await expect(rows).not.toHaveCount(0);
+    await expect(
+      rows
+        .getByTestId('analysis-rank-rate')
+        .filter({ hasText: /^\d\d\.\d\d%$/ })
+        .first(),
+    ).toBeVisible();
+    const overlaps = await rows.evaluateAll((found) =>
+      found.flatMap((row) => {
+        const icon = row.querySelector('[data-testid="analysis-rank-icon"]')!.getBoundingClientRect();
+        const rate = row.querySelector('[data-testid="analysis-rank-rate"] > span')!;
+        const box = rate.getBoundingClientRect();
+        return box.left < icon.right ? [`${rate.textContent}: ${box.left.toFixed(1)} < ${icon.right.toFixed(1)}`] : [];
+      }),
+    );
+    expect(overlaps).toEqual([]);
+  });
+}
+
 test('screenshots of every tab of xhyq, fjmz and bcjs, and of "走势" at 375×600', async ({ page }) => {
   test.skip(shots === '', 'only when a folder for screenshots is given');
   await seedLongHistory('xhyq', 200);

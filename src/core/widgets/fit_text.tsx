@@ -70,10 +70,15 @@ function _observe(target: _FitTarget): () => void {
   };
 }
 
+export type FitTextAlign = 'center' | 'start' | 'end';
+
+const _justify: Record<FitTextAlign, CSSProperties['justifyContent']> = { center: 'center', start: 'flex-start', end: 'flex-end' };
+const _origin: Record<FitTextAlign, string> = { center: 'center', start: 'left center', end: 'right center' };
+
 /**
  * One line of content, shown at its natural size when it fits and scaled
  * down as a whole when it does not: measured first, then scaled. Centred in
- * its box, or held at the start edge with `align="start"`.
+ * its box, or held at an edge with `align="start"` or `align="end"`.
  */
 export function FitText({
   children,
@@ -84,7 +89,7 @@ export function FitText({
   children: ReactNode;
   style?: CSSProperties;
   testId?: string;
-  align?: 'center' | 'start';
+  align?: FitTextAlign;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLSpanElement>(null);
@@ -111,13 +116,13 @@ export function FitText({
       style={{
         display: 'flex',
         alignItems: 'center',
-        justifyContent: align === 'start' ? 'flex-start' : 'center',
+        justifyContent: _justify[align],
         overflow: 'visible',
         minWidth: 0,
         ...style,
       }}
     >
-      <span ref={content} style={{ whiteSpace: 'nowrap', flex: 'none', transformOrigin: align === 'start' ? 'left center' : 'center' }}>
+      <span ref={content} style={{ whiteSpace: 'nowrap', flex: 'none', transformOrigin: _origin[align] }}>
         {children}
       </span>
     </div>

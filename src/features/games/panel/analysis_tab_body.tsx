@@ -266,12 +266,15 @@ function NumberedAnalysisRankCard(props: {
     <div style={_rankCapsule(`${h < 22 ? 1 : 2}px 2px`)}>
       <AnalysisCodeBadge code={props.codeText} tone={props.tone} size={badge} />
       <div style={{ width: 3, flex: 'none' }} />
-      <div style={{ width: icon, height: icon, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        data-testid="analysis-rank-icon"
+        style={{ width: icon, height: icon, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <AnalysisRankIcon iconAsset={props.iconAsset} code={props.codeText} tone={props.tone} />
       </div>
       <div style={{ width: 3, flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <AnalysisRankText text={props.rateText} />
+        <AnalysisRankText text={props.rateText} fits />
       </div>
       <div style={{ width: 3, flex: 'none' }} />
       <div style={{ width: 34, flex: 'none' }}>
@@ -382,13 +385,28 @@ function AnalysisNamePill({ name, tone }: { name: string; tone: Tone }) {
   );
 }
 
-function AnalysisRankText({ text }: { text: string }) {
+const _rankTextStyle: CSSProperties = {
+  color: argbColor(0xff344054),
+  fontSize: 12,
+  fontWeight: 800,
+  lineHeight: 1,
+  whiteSpace: 'nowrap',
+  flex: 'none',
+};
+
+/** A figure held at the right edge; with `fits` it shrinks into its box, where the icon beside it leaves no room to spill. */
+function AnalysisRankText({ text, fits = false }: { text: string; fits?: boolean }) {
+  if (fits) {
+    return (
+      <FitText testId="analysis-rank-rate" align="end" style={{ width: '100%', height: '100%' }}>
+        <span style={_rankTextStyle}>{text}</span>
+      </FitText>
+    );
+  }
   // Flex end: a figure wider than its box overflows to the left, away from the next column.
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', height: '100%', overflow: 'visible' }}>
-      <span style={{ color: argbColor(0xff344054), fontSize: 12, fontWeight: 800, lineHeight: 1, whiteSpace: 'nowrap', flex: 'none' }}>
-        {text}
-      </span>
+      <span style={_rankTextStyle}>{text}</span>
     </div>
   );
 }
