@@ -3,7 +3,8 @@
 // button loaded the same way in the same run:
 // - signed out: from navigation until the sign-in form takes input;
 // - signed in: a stored session, a new browser and no HTTP cache, until the home grid shows its games.
-// Prints the medians, their ratio and the JavaScript bytes transferred.
+// Prints the medians, their ratio and the JavaScript bytes transferred, and the
+// same for the moment the frame showing that element has been drawn.
 // Run: npm run bench:startup [-- --runs N]
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -36,6 +37,8 @@ const readySelectors = {
 
 interface Load {
   ms: number;
+  /** When the frame with the element was on screen: layout, style and paint after the DOM change. */
+  drawnMs: number;
   scriptBytes: number;
 }
 
@@ -50,6 +53,7 @@ function _recordReadyAt(selector: string): string {
       if (element && !element.disabled) {
         window.__zvReadyAt = performance.now();
         observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => (window.__zvDrawnAt = performance.now()), 0));
       }
     };
     const observer = new MutationObserver(check);
@@ -73,11 +77,18 @@ async function loadOnce(context: BrowserContext, url: string, selector: string):
     if (scripts.has(event.requestId)) scriptBytes += event.encodedDataLength;
   });
   await page.goto(url, { waitUntil: 'commit' });
-  const ms = await (
-    await page.waitForFunction(() => (window as unknown as { __zvReadyAt?: number }).__zvReadyAt, null, { timeout: 60_000 })
-  ).jsonValue();
+  const marks = await page.waitForFunction(
+    () => {
+      const marks = window as unknown as { __zvReadyAt?: number; __zvDrawnAt?: number };
+      return marks.__zvDrawnAt === undefined ? null : [marks.__zvReadyAt ?? 0, marks.__zvDrawnAt];
+    },
+    null,
+    { timeout: 60_000 },
+  );
+  // Waited for until not null.
+  const [ms, drawnMs] = (await marks.jsonValue()) as [number, number];
   await cdp.detach();
-  return { ms: ms as number, scriptBytes };
+  return { ms, drawnMs, scriptBytes };
 }
 
 /** Signed out: a new context each time, so nothing is stored and nothing cached. */
@@ -122,10 +133,13 @@ async function compare(title: string, appLoad: () => Promise<Load>, bareLoad: ()
     bare.push(await bareLoad());
     console.log(`${title} run ${run + 1}: app ${app[run].ms.toFixed(0)} ms, bare page ${bare[run].ms.toFixed(0)} ms`);
   }
-  const appMedian = median(app.map((load) => load.ms));
-  const bareMedian = median(bare.map((load) => load.ms));
+  const medians = (pick: (load: Load) => number) => {
+    const appMedian = median(app.map(pick));
+    const bareMedian = median(bare.map(pick));
+    return `app median ${appMedian.toFixed(0)} ms, bare page median ${bareMedian.toFixed(0)} ms, ratio ${(appMedian / bareMedian).toFixed(2)}`;
+  };
   console.log(
-    `${title}: app median ${appMedian.toFixed(0)} ms, bare page median ${bareMedian.toFixed(0)} ms, ratio ${(appMedian / bareMedian).toFixed(2)}; ` +
+    `${title}: ${medians((load) => load.ms)}; drawn: ${medians((load) => load.drawnMs)}; ` +
       `JavaScript transferred: app ${_kib(app[0].scriptBytes)}, bare page ${_kib(bare[0].scriptBytes)}`,
   );
 }
