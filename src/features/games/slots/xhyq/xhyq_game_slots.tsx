@@ -54,6 +54,7 @@ export function xhyqGameSlots(): GamePageSlotBundle {
       />
     ),
     layoutSpec: gamePageLayoutSpecFor(SerelGameCode.xhyq),
+    slotsReadSeconds: true,
   };
 }
 
