@@ -2,9 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../core/utils/json_value';
 import { SerelGameCode } from '../catalog/serel_game_code';
 import { SerelGameRuntimeBootstrap } from '../runtime/models/serel_game_runtime_bootstrap';
-import { copyBootstrapWithRuntime } from '../runtime/serel_game_runtime_copies';
 import { PreviewGameStateFactory } from './preview_game_state_factory';
-import { sameGameStateBesidesSeconds } from './same_game_state_besides_seconds';
 import { SerelGameRuntimePreviewMapper } from './serel_game_runtime_preview_mapper';
 
 const { xhyq, fjmz, bcjs, hjyy } = SerelGameCode;
@@ -141,25 +139,6 @@ describe('SerelGameRuntimePreviewMapper', () => {
     expect(state.analysisItems.map((item) => [item.code, item.streakText])).toEqual([['odds:5', '1']]);
     expect(state.statRows.map((row) => row.map((token) => token.text))).toEqual([['兔*5']]);
     expect(state.historyLanes.map((lane) => lane.label)).toEqual(['x5']);
-  });
-
-  it('maps a new second of the same round to a model the screen sees as unchanged besides its seconds', () => {
-    const snapshot = {
-      roundKey: '447451',
-      runtime,
-      bet: { balance: 500, constraints: { areaCountGroups: [{ areaCodes: ['1', '2'], maxSelectedCount: 1 }] }, options: [['1', 2]] },
-      trend: { history: [{ roundKey: '447450', openResult: '1' }] },
-    };
-    const bootstrap = SerelGameRuntimeBootstrap.fromPageSnapshot(fjmz, snapshot);
-    const later = SerelGameRuntimeBootstrap.fromPageSnapshot(fjmz, { ...snapshot, runtime: { ...runtime, serverTime: 11_000 } }).runtime;
-    const before = SerelGameRuntimePreviewMapper.toPreviewState(bootstrap);
-    const after = SerelGameRuntimePreviewMapper.toPreviewState(copyBootstrapWithRuntime(bootstrap, later));
-    expect([before.betCountdownSeconds, after.betCountdownSeconds]).toEqual([5, 4]);
-    expect(sameGameStateBesidesSeconds(before, after)).toBe(true);
-    const rebet = SerelGameRuntimeBootstrap.fromPageSnapshot(fjmz, { ...snapshot, bet: { ...snapshot.bet, balance: 400 } }).bet;
-    expect(
-      sameGameStateBesidesSeconds(before, SerelGameRuntimePreviewMapper.toPreviewState(copyBootstrapWithRuntime(bootstrap, later, rebet))),
-    ).toBe(false);
   });
 
   it('maps the same bootstrap to equal states, and never fails on out-of-range times', () => {

@@ -36,6 +36,7 @@ export const SerelGameRuntimePreviewMapper = Object.freeze({
       runtimePhase: _phases[runtime.phase],
       quickAmounts: bet.quickAmounts,
       maxTotalAmount: bet.constraints.maxTotalAmount,
+      areaCountGroups: bet.constraints.areaCountGroups.map((group) => new PreviewAreaCountGroupConstraint(group)),
       ...lists,
     });
   },
@@ -43,7 +44,7 @@ export const SerelGameRuntimePreviewMapper = Object.freeze({
 
 type _RoundLists = Pick<
   PreviewGameStateFields,
-  'statRows' | 'historyLanes' | 'openRecords' | 'betRecords' | 'playfieldItems' | 'analysisItems' | 'betChoices' | 'areaCountGroups'
+  'statRows' | 'historyLanes' | 'openRecords' | 'betRecords' | 'playfieldItems' | 'analysisItems' | 'betChoices'
 >;
 
 // The countdown replaces the runtime every second while the bet and trend stay the same objects:
@@ -63,7 +64,6 @@ function _roundLists(game: SerelGameCode, bet: SerelGameBetInfoSnapshot, trend: 
     playfieldItems: game === SerelGameCode.bcjs ? playfieldItemsFromBetChoices(betChoices) : analysisItems,
     analysisItems,
     betChoices,
-    areaCountGroups: bet.constraints.areaCountGroups.map((group) => new PreviewAreaCountGroupConstraint(group)),
   };
   _listsByTrend.set(trend, { game, bet, lists });
   return lists;
