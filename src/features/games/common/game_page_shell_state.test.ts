@@ -269,7 +269,7 @@ describe('slot contexts across updates', () => {
     ['betting closed', () => ({ canBet: false }), false],
     [
       'a new second for slots that read the seconds',
-      (props) => ({ gameState: next(props.gameState, seconds), slotsReadSeconds: true }),
+      (props) => ({ gameState: next(props.gameState, seconds), slotsReadStateSeconds: true }),
       false,
     ],
   ])('%s: kept %s', (_name, change, kept) => {

@@ -191,7 +191,7 @@ export class GamePageShellState extends ChangeNotifier {
 
   private sameSlotContext(a: GamePlayfieldSlotContext, b: GamePlayfieldSlotContext): boolean {
     const sameState =
-      this._props.slotsReadSeconds === true ? a.gameState === b.gameState : sameGameStateBesidesSeconds(a.gameState, b.gameState);
+      this._props.slotsReadStateSeconds === true ? a.gameState === b.gameState : sameGameStateBesidesSeconds(a.gameState, b.gameState);
     return (
       sameState &&
       a.visualAssets === b.visualAssets &&

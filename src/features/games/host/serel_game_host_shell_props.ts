@@ -73,7 +73,7 @@ export function serelGameHostShellProps(inputs: SerelGameHostBodyInputs): GamePa
     roundKey: bootstrap?.runtime.roundKey ?? null,
     playfieldBuilder: bundle.playfieldBuilder,
     resultOverlayBuilder: bundle.resultOverlayBuilder,
-    slotsReadSeconds: bundle.slotsReadSeconds ?? false,
+    slotsReadStateSeconds: bundle.slotsReadStateSeconds ?? false,
     visualAssets: SerelGameVisualAssetSets.forCode(code),
     canBet,
     isSubmittingBet: controller?.isSubmittingBet ?? false,

@@ -26,5 +26,5 @@ export interface GamePageSlotBundle {
   readonly historyTabBuilder?: GameHistoryTabBuilder | null;
   readonly layoutSpec: GamePageLayoutSpec;
   /** The playfield or result slot reads the seconds of the game state, so both are rebuilt every second. */
-  readonly slotsReadSeconds?: boolean;
+  readonly slotsReadStateSeconds?: boolean;
 }

@@ -31,7 +31,7 @@ export function fhlgGameSlots(): GamePageSlotBundle {
     playfieldBuilder: (context) => <FhlgGamePlayfield key="fhlg-playfield" context={context} />,
     resultOverlayBuilder: threeSecondResultOverlay,
     layoutSpec: gamePageLayoutSpecFor(SerelGameCode.fhlg),
-    slotsReadSeconds: true,
+    slotsReadStateSeconds: true,
   };
 }
 

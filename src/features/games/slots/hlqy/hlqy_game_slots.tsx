@@ -39,7 +39,7 @@ export function hlqyGameSlots(): GamePageSlotBundle {
     playfieldBuilder: (context) => <HlqyGamePlayfield key="hlqy-playfield" context={context} />,
     resultOverlayBuilder: threeSecondResultOverlay,
     layoutSpec: gamePageLayoutSpecFor(SerelGameCode.hlqy),
-    slotsReadSeconds: true,
+    slotsReadStateSeconds: true,
   };
 }
 

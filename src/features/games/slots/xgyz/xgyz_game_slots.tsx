@@ -38,7 +38,7 @@ export function xgyzGameSlots(): GamePageSlotBundle {
     playfieldBuilder: (context) => <XgyzGamePlayfield key="xgyz-playfield" context={context} />,
     resultOverlayBuilder: threeSecondResultOverlay,
     layoutSpec: gamePageLayoutSpecFor(SerelGameCode.xgyz),
-    slotsReadSeconds: true,
+    slotsReadStateSeconds: true,
   };
 }
 

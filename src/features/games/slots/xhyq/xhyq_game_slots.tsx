@@ -54,7 +54,6 @@ export function xhyqGameSlots(): GamePageSlotBundle {
       />
     ),
     layoutSpec: gamePageLayoutSpecFor(SerelGameCode.xhyq),
-    slotsReadSeconds: true,
   };
 }
 
