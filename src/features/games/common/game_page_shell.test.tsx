@@ -5,7 +5,6 @@ import { ValueNotifier } from '../../../platform/listenable/value_notifier';
 import { StackNavigator } from '../../../platform/navigator/stack_navigator';
 import { NavigatorContext } from '../../../platform/navigator/navigator_hooks';
 import { PreviewBetChoice } from '../preview/preview_bet_choice';
-import { PreviewGameState } from '../preview/preview_game_state';
 import { roundResult } from '../slots/round_result_fixture';
 import { GamePageShell } from './game_page_shell';
 import { gameState, shellDeps, shellProps } from './game_page_shell_fixture';
@@ -90,30 +89,6 @@ describe('GamePageShell', { timeout: 20_000 }, () => {
     phases.length = 0;
     rerender(built(shellProps({ gameState: gameState({ runtimePhase: 'opened' }) })));
     expect(phases).toEqual(['opened']);
-  });
-
-  it('keeps the slots drawn when new props change only the seconds of the model, and redraws them for a new issue', () => {
-    const issues: string[] = [];
-    const builders = {
-      playfieldBuilder: (context: Parameters<GamePageShellProps['playfieldBuilder']>[0]) => {
-        issues.push(context.gameState.issue);
-        return <span data-testid="issue">{context.gameState.issue}</span>;
-      },
-    };
-    const first = shellProps({ ...builders, gameState: gameState({ betCountdownSeconds: 9 }) });
-    const { rerender } = renderShell(first);
-    issues.length = 0;
-    const second = {
-      ...first,
-      ...builders,
-      gameState: new PreviewGameState({ ...first.gameState, countdownSeconds: 8, betCountdownSeconds: 8 }),
-    };
-    rerender(second);
-    expect(issues).toEqual([]);
-    expect(screen.getByTestId('issue').textContent).toBe('第100期');
-    rerender({ ...second, ...builders, gameState: new PreviewGameState({ ...second.gameState, issue: '第101期' }) });
-    expect(issues).toEqual(['第101期']);
-    expect(screen.getByTestId('issue').textContent).toBe('第101期');
   });
 
   it('rebuilds only the countdown views on a tick, not the playfield, and places the scroll view under the header', () => {

@@ -40,9 +40,12 @@ export interface GamePageSlotContexts {
   readonly resultOverlay: GamePlayfieldSlotContext;
 }
 
-const _sameAmounts = (a: ReadonlyMap<string, number>, b: ReadonlyMap<string, number>) =>
-  a.size === b.size && [...a].every(([code, amount]) => b.get(code) === amount);
-const _sameCodes = (a: ReadonlySet<string>, b: ReadonlySet<string>) => a.size === b.size && [...a].every((code) => b.has(code));
+function _sameEntries<K, V>(a: ReadonlyMap<K, V> | ReadonlySet<K>, b: ReadonlyMap<K, V> | ReadonlySet<K>): boolean {
+  if (a.size !== b.size) return false;
+  if (a instanceof Set) return [...a].every((key) => b.has(key));
+  const map = b as ReadonlyMap<K, V>;
+  return [...(a as ReadonlyMap<K, V>)].every(([key, value]) => map.has(key) && map.get(key) === value);
+}
 
 /**
  * The game screen's own state across the host's rebuilds: selected area, stake
@@ -200,8 +203,8 @@ export class GamePageShellState extends ChangeNotifier {
       a.canBet === b.canBet &&
       a.roundResult === b.roundResult &&
       a.selectedAreaCode === b.selectedAreaCode &&
-      _sameAmounts(a.betBadgeAmounts, b.betBadgeAmounts) &&
-      _sameCodes(a.pendingAreaCodes, b.pendingAreaCodes)
+      _sameEntries(a.betBadgeAmounts, b.betBadgeAmounts) &&
+      _sameEntries(a.pendingAreaCodes, b.pendingAreaCodes)
     );
   }
 
