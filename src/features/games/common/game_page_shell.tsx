@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useState, type MouseEvent, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import { argbColor } from '../../../core/widgets/argb_color';
 import { useScreenMetrics } from '../../../core/widgets/screen_metrics';
 import { useElementSize } from '../../../core/widgets/use_element_size';
@@ -50,15 +50,10 @@ const ShellView = memo(function ShellView({ state, deps }: { state: GamePageShel
   const props = state.props;
   const screen = useScreenMetrics();
   const [safeAreaRef, safeSize] = useElementSize();
-  const contexts = state.slotContexts();
-  // The builders draw from their context alone and a game keeps its assets, so a kept context keeps
-  // its drawing: React then skips the slots on a second that only the countdown views show.
+  const { playfield, resultOverlay } = state.slotContexts();
   // The playfield builder runs first, then the result layer's.
-  const { playfieldView, resultView } = useMemo(
-    () => ({ playfieldView: props.playfieldBuilder(contexts.playfield), resultView: props.resultOverlayBuilder(contexts.resultOverlay) }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [contexts],
-  );
+  const playfieldView = props.playfieldBuilder(playfield);
+  const resultView = props.resultOverlayBuilder(resultOverlay);
   const width = safeSize?.width ?? 0;
   const height = safeSize?.height ?? 0;
   const aspect = playfieldAspectRatio(props.layoutSpec, props.visualAssets.aspectRatio);

@@ -22,8 +22,6 @@ export interface GamePageShellProps {
   readonly roundKey: string | null;
   readonly playfieldBuilder: GameSlotBuilder;
   readonly resultOverlayBuilder: GameSlotBuilder;
-  /** The game's slots read the seconds of the game state; otherwise a change of those alone leaves them as they are. */
-  readonly slotsReadStateSeconds?: boolean;
   readonly visualAssets: SerelGameVisualAssetSet;
   readonly canBet: boolean;
   readonly isSubmittingBet: boolean;

@@ -3,8 +3,6 @@ import { MemoryKeyValueStore } from '../../../platform/key_value_store/memory_ke
 import type { KeyValueStore } from '../../../platform/key_value_store/key_value_store';
 import { ValueNotifier } from '../../../platform/listenable/value_notifier';
 import { PreviewBetChoice } from '../preview/preview_bet_choice';
-import { PreviewGameState, type PreviewGameStateFields } from '../preview/preview_game_state';
-import { roundResult } from '../slots/round_result_fixture';
 import type { GamePageBetFlow } from './game_page_bet_flow';
 import { gameState, shellDeps, shellProps } from './game_page_shell_fixture';
 import type { GamePageShellProps } from './game_page_shell_props';
@@ -249,51 +247,5 @@ describe('tabs, back and disposal', () => {
     const { deps } = shellDeps();
     const state = create(shellProps(), { ...deps, createBetFlow: () => fakeFlow({ reservedBetTotal: 1200 }) });
     expect(state.displayCurrency).toBe(0);
-  });
-});
-
-describe('slot contexts across updates', () => {
-  const seconds = { countdownSeconds: 9, betCountdownSeconds: 9, openCountdownSeconds: 14 };
-  const next = (state: PreviewGameState, fields: Partial<PreviewGameStateFields>) => new PreviewGameState({ ...state, ...fields });
-
-  it.each<[string, (props: GamePageShellProps) => Partial<GamePageShellProps>, boolean]>([
-    ['a new second, lists copied with the same items', (props) => ({ gameState: next(props.gameState, seconds) }), true],
-    ['another issue', (props) => ({ gameState: next(props.gameState, { ...seconds, issue: '第101期' }) }), false],
-    [
-      'another choice in the list',
-      (props) => ({
-        gameState: next(props.gameState, { betChoices: [...props.gameState.betChoices.slice(1), props.gameState.betChoices[0]] }),
-      }),
-      false,
-    ],
-    ['betting closed', () => ({ canBet: false }), false],
-    [
-      'a new second for slots that read the seconds',
-      (props) => ({ gameState: next(props.gameState, seconds), slotsReadStateSeconds: true }),
-      false,
-    ],
-  ])('%s: kept %s', (_name, change, kept) => {
-    const props = shellProps({ canBet: true });
-    const state = create(props, shellDeps().deps);
-    const before = state.slotContexts();
-    state.update({ ...props, ...change(props) });
-    const after = state.slotContexts();
-    expect(after === before).toBe(kept);
-    expect(after.playfield.gameState).toBe(kept ? before.playfield.gameState : state.props.gameState);
-  });
-
-  it('gives new contexts when a bet badge or the shown result changes', () => {
-    let badges = new Map<string, number>();
-    const props = shellProps();
-    const state = create(props, { ...shellDeps().deps, createBetFlow: () => fakeFlow({ visibleBetBadgeAmounts: () => badges }) });
-    const first = state.slotContexts();
-    badges = new Map(badges);
-    expect(state.slotContexts()).toBe(first);
-    badges = new Map([['2', 10]]);
-    const second = state.slotContexts();
-    expect(second).not.toBe(first);
-    expect(second.playfield.pendingBetAmountFor('2')).toBe(10);
-    state.update({ ...props, displayedRoundResult: roundResult() });
-    expect(state.slotContexts()).not.toBe(second);
   });
 });

@@ -8,7 +8,6 @@ import { GamePlayfieldSlotContext } from '../slots/game_playfield_slot_context';
 import { systemWallClock } from '../../../platform/clock/clock';
 import { systemSecureRandom } from '../../../platform/secure_random/secure_random';
 import { createSerelGameClientBetId } from '../runtime/serel_game_client_bet_id';
-import { sameGameStateBesidesSeconds } from '../preview/same_game_state_besides_seconds';
 import { ClientBetFlow, type ClientBetFlowHost } from './client_bet_flow';
 import type { GamePageBetFlow } from './game_page_bet_flow';
 import type { GamePageShellProps } from './game_page_shell_props';
@@ -33,18 +32,6 @@ export interface GamePageShellDeps {
 export function normalizedGameCode(text: string | null): string | null {
   const code = text?.trim().toLowerCase() ?? '';
   return code === '' ? null : code;
-}
-
-export interface GamePageSlotContexts {
-  readonly playfield: GamePlayfieldSlotContext;
-  readonly resultOverlay: GamePlayfieldSlotContext;
-}
-
-function _sameEntries<K, V>(a: ReadonlyMap<K, V> | ReadonlySet<K>, b: ReadonlyMap<K, V> | ReadonlySet<K>): boolean {
-  if (a.size !== b.size) return false;
-  if (a instanceof Set) return [...a].every((key) => b.has(key));
-  const map = b as ReadonlyMap<K, V>;
-  return [...(a as ReadonlyMap<K, V>)].every(([key, value]) => map.has(key) && map.get(key) === value);
 }
 
 /**
@@ -78,8 +65,6 @@ export class GamePageShellState extends ChangeNotifier {
   private _leavingGranted = false;
   private _revision = 0;
 
-  private keptSlotContexts: GamePageSlotContexts | null = null;
-  private readonly areaTapListener = (choice: PreviewBetChoice) => this.betFlow.submitAreaBet(choice);
   private readonly countdownListener = () => this.handleExternalCountdownChanged();
   private readonly lifecycleListener = () => {
     if (!this.deps.lifecycle?.isForeground) this.betFlow.onAppBackgrounded();
@@ -167,11 +152,8 @@ export class GamePageShellState extends ChangeNotifier {
     return !this.betFlow.hasUnresolvedAreaBets || this._leavingGranted;
   }
 
-  /**
-   * The playfield's context and the result layer's, in that order; the same objects while nothing
-   * the slots read has changed, so the view can keep their drawing across the runtime's seconds.
-   */
-  slotContexts(): GamePageSlotContexts {
+  /** The playfield's context and the result layer's, in that order. */
+  slotContexts(): { playfield: GamePlayfieldSlotContext; resultOverlay: GamePlayfieldSlotContext } {
     const props = this._props;
     const playfield = new GamePlayfieldSlotContext({
       visualAssets: props.visualAssets,
@@ -183,29 +165,9 @@ export class GamePageShellState extends ChangeNotifier {
       selectedAreaCode: this._selectedAreaCode,
       betBadgeAmounts: this.betFlow.visibleBetBadgeAmounts(),
       pendingAreaCodes: this.betFlow.pendingAreaCodes(),
-      onAreaTap: this.areaTapListener,
+      onAreaTap: (choice: PreviewBetChoice) => this.betFlow.submitAreaBet(choice),
     });
-    const overlayResult = props.displayedRoundResult ?? props.currentRoundResult;
-    const kept = this.keptSlotContexts;
-    if (kept !== null && kept.resultOverlay.roundResult === overlayResult && this.sameSlotContext(kept.playfield, playfield)) return kept;
-    this.keptSlotContexts = { playfield, resultOverlay: playfield.withRoundResult(overlayResult) };
-    return this.keptSlotContexts;
-  }
-
-  private sameSlotContext(a: GamePlayfieldSlotContext, b: GamePlayfieldSlotContext): boolean {
-    const sameState =
-      this._props.slotsReadStateSeconds === true ? a.gameState === b.gameState : sameGameStateBesidesSeconds(a.gameState, b.gameState);
-    return (
-      sameState &&
-      a.visualAssets === b.visualAssets &&
-      a.countdownListenable === b.countdownListenable &&
-      a.openCountdownListenable === b.openCountdownListenable &&
-      a.canBet === b.canBet &&
-      a.roundResult === b.roundResult &&
-      a.selectedAreaCode === b.selectedAreaCode &&
-      _sameEntries(a.betBadgeAmounts, b.betBadgeAmounts) &&
-      _sameEntries(a.pendingAreaCodes, b.pendingAreaCodes)
-    );
+    return { playfield, resultOverlay: playfield.withRoundResult(props.displayedRoundResult ?? props.currentRoundResult) };
   }
 
   attachScrollView(target: { scrollTop: number } | null): void {

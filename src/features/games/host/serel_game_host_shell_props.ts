@@ -73,7 +73,6 @@ export function serelGameHostShellProps(inputs: SerelGameHostBodyInputs): GamePa
     roundKey: bootstrap?.runtime.roundKey ?? null,
     playfieldBuilder: bundle.playfieldBuilder,
     resultOverlayBuilder: bundle.resultOverlayBuilder,
-    slotsReadStateSeconds: bundle.slotsReadStateSeconds ?? false,
     visualAssets: SerelGameVisualAssetSets.forCode(code),
     canBet,
     isSubmittingBet: controller?.isSubmittingBet ?? false,

@@ -25,6 +25,4 @@ export interface GamePageSlotBundle {
   readonly analysisNameForItem?: GameAnalysisNameForItem | null;
   readonly historyTabBuilder?: GameHistoryTabBuilder | null;
   readonly layoutSpec: GamePageLayoutSpec;
-  /** The playfield or result slot reads the seconds of the game state, so both are rebuilt every second. */
-  readonly slotsReadStateSeconds?: boolean;
 }

@@ -31,7 +31,6 @@ export function fhlgGameSlots(): GamePageSlotBundle {
     playfieldBuilder: (context) => <FhlgGamePlayfield key="fhlg-playfield" context={context} />,
     resultOverlayBuilder: threeSecondResultOverlay,
     layoutSpec: gamePageLayoutSpecFor(SerelGameCode.fhlg),
-    slotsReadStateSeconds: true,
   };
 }
 

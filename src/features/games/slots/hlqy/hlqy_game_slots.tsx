@@ -39,7 +39,6 @@ export function hlqyGameSlots(): GamePageSlotBundle {
     playfieldBuilder: (context) => <HlqyGamePlayfield key="hlqy-playfield" context={context} />,
     resultOverlayBuilder: threeSecondResultOverlay,
     layoutSpec: gamePageLayoutSpecFor(SerelGameCode.hlqy),
-    slotsReadStateSeconds: true,
   };
 }
 

@@ -38,7 +38,6 @@ export function xgyzGameSlots(): GamePageSlotBundle {
     playfieldBuilder: (context) => <XgyzGamePlayfield key="xgyz-playfield" context={context} />,
     resultOverlayBuilder: threeSecondResultOverlay,
     layoutSpec: gamePageLayoutSpecFor(SerelGameCode.xgyz),
-    slotsReadStateSeconds: true,
   };
 }
 
