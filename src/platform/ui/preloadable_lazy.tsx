@@ -15,9 +15,11 @@ export function preloadableLazy<P extends object>(load: () => Promise<ComponentT
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const preload = () => {
-    loading ??= load().then((component) => (loaded = component));
-    // A failed load may be tried again.
-    loading.catch(() => (loading = null));
+    if (!loading) {
+      loading = load().then((component) => (loaded = component));
+      // A failed load may be tried again.
+      loading.catch(() => (loading = null));
+    }
     return loading;
   };
   const Lazy = lazy(() => preload().then((component) => ({ default: component })));
