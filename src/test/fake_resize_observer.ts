@@ -17,6 +17,7 @@ export function stubResizeObserver(sizeOf: () => { width: number; height: number
         live.add(notify);
         notify();
       }
+      unobserve() {}
       disconnect() {
         for (const notify of this.notifiers) live.delete(notify);
       }

@@ -48,8 +48,10 @@ function _flushFits(): void {
 let _observer: ResizeObserver | null = null;
 const _targetOf = new WeakMap<Element, _FitTarget>();
 
+const _hasObserver = () => typeof ResizeObserver !== 'undefined';
+
 function _observe(target: _FitTarget): () => void {
-  if (typeof ResizeObserver === 'undefined') return () => {};
+  if (!_hasObserver()) return () => {};
   _observer ??= new ResizeObserver((entries) => {
     for (const entry of entries) {
       const observed = _targetOf.get(entry.target);
@@ -94,15 +96,17 @@ export function FitText({
   const box = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLSpanElement>(null);
   const target = useRef<_FitTarget | null>(null);
-  // A new content is measured before the frame; a new size of either box through the observer.
+  // The observer reports both boxes' sizes after layout and before the frame, first on mount and
+  // then only when one changes, so a rebuild that keeps them (a new second) measures nothing.
+  // Without one, every new content is measured.
   useLayoutEffect(() => {
-    if (target.current !== null) _requestFit(target.current);
+    if (target.current !== null && !_hasObserver()) _requestFit(target.current);
   }, [children]);
   useLayoutEffect(() => {
     if (!box.current || !content.current) return;
     const observed: _FitTarget = { box: box.current, content: content.current };
     target.current = observed;
-    _requestFit(observed);
+    if (!_hasObserver()) _requestFit(observed);
     const stop = _observe(observed);
     return () => {
       stop();
