@@ -63,19 +63,28 @@ export class PreviewGameState implements PreviewGameStateFields {
     this.countdownSeconds = fields.countdownSeconds;
     this.betCountdownSeconds = fields.betCountdownSeconds;
     this.openCountdownSeconds = fields.openCountdownSeconds;
-    this.quickAmounts = Object.freeze([...fields.quickAmounts]);
+    this.quickAmounts = _frozen(fields.quickAmounts);
     this.currency = fields.currency;
     this.maxTotalAmount = fields.maxTotalAmount;
-    this.areaCountGroups = Object.freeze([...fields.areaCountGroups]);
+    this.areaCountGroups = _frozen(fields.areaCountGroups);
     this.runtimePhase = fields.runtimePhase;
     this.selectedAmount = fields.selectedAmount;
-    this.statRows = Object.freeze(fields.statRows.map((row) => Object.freeze([...row])));
-    this.historyLanes = Object.freeze([...fields.historyLanes]);
-    this.openRecords = Object.freeze([...fields.openRecords]);
-    this.betRecords = Object.freeze([...fields.betRecords]);
-    this.playfieldItems = Object.freeze([...fields.playfieldItems]);
-    this.analysisItems = Object.freeze([...fields.analysisItems]);
-    this.betChoices = Object.freeze([...fields.betChoices]);
+    this.statRows =
+      Object.isFrozen(fields.statRows) && fields.statRows.every(Object.isFrozen)
+        ? fields.statRows
+        : Object.freeze(fields.statRows.map(_frozen));
+    this.historyLanes = _frozen(fields.historyLanes);
+    this.openRecords = _frozen(fields.openRecords);
+    this.betRecords = _frozen(fields.betRecords);
+    this.playfieldItems = _frozen(fields.playfieldItems);
+    this.analysisItems = _frozen(fields.analysisItems);
+    this.betChoices = _frozen(fields.betChoices);
     Object.freeze(this);
   }
+}
+
+// A list that is frozen already cannot change and is kept, so a model rebuilt for a new second
+// shares its lists with the last one and the views that draw them can tell nothing changed.
+function _frozen<T>(list: readonly T[]): readonly T[] {
+  return Object.isFrozen(list) ? list : Object.freeze([...list]);
 }

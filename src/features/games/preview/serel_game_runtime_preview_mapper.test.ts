@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../core/utils/json_value';
 import { SerelGameCode } from '../catalog/serel_game_code';
 import { SerelGameRuntimeBootstrap } from '../runtime/models/serel_game_runtime_bootstrap';
+import { copyBetWithBalance, copyBootstrapWithBet, copyBootstrapWithRuntime } from '../runtime/serel_game_runtime_copies';
 import { PreviewGameStateFactory } from './preview_game_state_factory';
 import { SerelGameRuntimePreviewMapper } from './serel_game_runtime_preview_mapper';
 
@@ -156,5 +157,34 @@ describe('SerelGameRuntimePreviewMapper', () => {
     expect(first.openRecords[0].timeText).toBe('');
     expect(first.betRecords[0]).toMatchObject({ timeText: '', profitText: '10' });
     expect(first.historyLanes).toEqual([expect.objectContaining({ label: '水瓶', times: [''] })]);
+  });
+
+  it('shares the lists between models of one trend, so a new second or a new bet redraws nothing that shows them', () => {
+    const bootstrap = SerelGameRuntimeBootstrap.fromPageSnapshot(fjmz, {
+      roundKey: '447451',
+      runtime,
+      bet: { balance: 500, constraints: { quickAmounts: [5, 50] }, options: [['1', 2]] },
+      trend: { history: [['9', 0, ['4']]] },
+    });
+    const first = SerelGameRuntimePreviewMapper.toPreviewState(bootstrap);
+    const later = SerelGameRuntimeBootstrap.fromPageSnapshot(fjmz, { roundKey: '447451', runtime: { ...runtime, serverTime: 11_000 } });
+    const nextSecond = SerelGameRuntimePreviewMapper.toPreviewState(copyBootstrapWithRuntime(bootstrap, later.runtime));
+    expect(nextSecond.betCountdownSeconds).toBe(first.betCountdownSeconds! - 1);
+    const fields = [
+      'quickAmounts',
+      'statRows',
+      'historyLanes',
+      'openRecords',
+      'betRecords',
+      'playfieldItems',
+      'analysisItems',
+      'betChoices',
+    ] as const;
+    for (const field of fields) expect(nextSecond[field], field).toBe(first[field]);
+
+    const newBet = SerelGameRuntimePreviewMapper.toPreviewState(copyBootstrapWithBet(bootstrap, copyBetWithBalance(bootstrap.bet, 400)));
+    for (const field of ['quickAmounts', 'statRows', 'openRecords', 'betRecords'] as const) expect(newBet[field], field).toBe(first[field]);
+    expect(newBet.currency).toBe(400);
+    expect(Object.isFrozen(first.statRows[0])).toBe(true);
   });
 });

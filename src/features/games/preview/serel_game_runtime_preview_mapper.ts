@@ -34,7 +34,7 @@ export const SerelGameRuntimePreviewMapper = Object.freeze({
       openCountdownSeconds: _openCountdownSeconds(runtime),
       currency: bet.balance,
       runtimePhase: _phases[runtime.phase],
-      quickAmounts: bet.quickAmounts,
+      quickAmounts: _frozenQuickAmounts(bet.quickAmounts),
       maxTotalAmount: bet.constraints.maxTotalAmount,
       areaCountGroups: bet.constraints.areaCountGroups.map((group) => new PreviewAreaCountGroupConstraint(group)),
       ...lists,
@@ -47,26 +47,56 @@ type _RoundLists = Pick<
   'statRows' | 'historyLanes' | 'openRecords' | 'betRecords' | 'playfieldItems' | 'analysisItems' | 'betChoices'
 >;
 
-// The countdown replaces the runtime every second while the bet and trend stay the same objects:
-// their lists are made once per pair, so the screen sees the same items and skips redrawing them.
-const _listsByTrend = new WeakMap<SerelGameTrendSnapshot, { game: SerelGameCode; bet: SerelGameBetInfoSnapshot; lists: _RoundLists }>();
+type _TrendLists = Pick<_RoundLists, 'statRows' | 'openRecords' | 'betRecords'>;
+
+// The countdown replaces the runtime every second and odds frames the bet, while the trend stays
+// the same object: its lists are made once per trend, and those that name the areas once per bet
+// as well, so the screen sees the same items and skips redrawing them. They are frozen, so every
+// model built from them shares them instead of copying them.
+const _trendLists = new WeakMap<SerelGameTrendSnapshot, { game: SerelGameCode; lists: _TrendLists }>();
+const _roundListsByTrend = new WeakMap<
+  SerelGameTrendSnapshot,
+  { game: SerelGameCode; bet: SerelGameBetInfoSnapshot; lists: _RoundLists }
+>();
+
+function _listsOfTrend(game: SerelGameCode, trend: SerelGameTrendSnapshot): _TrendLists {
+  const kept = _trendLists.get(trend);
+  if (kept !== undefined && kept.game === game) return kept.lists;
+  const lists: _TrendLists = {
+    statRows: Object.freeze(trendStatRows(game, trend).map((row) => Object.freeze([...row]))),
+    openRecords: Object.freeze(_openRecords(game, trend)),
+    betRecords: Object.freeze(betRecords(game, trend)),
+  };
+  _trendLists.set(trend, { game, lists });
+  return lists;
+}
 
 function _roundLists(game: SerelGameCode, bet: SerelGameBetInfoSnapshot, trend: SerelGameTrendSnapshot): _RoundLists {
-  const kept = _listsByTrend.get(trend);
+  const kept = _roundListsByTrend.get(trend);
   if (kept !== undefined && kept.game === game && kept.bet === bet) return kept.lists;
   const betChoices = _betChoices(game, bet);
   const analysisItems = analysisItemsFromRuntime(game, betChoices, trend);
   const lists: _RoundLists = {
-    statRows: trendStatRows(game, trend),
-    historyLanes: historyLanes(game, trend, betChoices),
-    openRecords: _openRecords(game, trend),
-    betRecords: betRecords(game, trend),
-    playfieldItems: game === SerelGameCode.bcjs ? playfieldItemsFromBetChoices(betChoices) : analysisItems,
-    analysisItems,
-    betChoices,
+    ..._listsOfTrend(game, trend),
+    historyLanes: Object.freeze(historyLanes(game, trend, betChoices)),
+    playfieldItems: Object.freeze(game === SerelGameCode.bcjs ? playfieldItemsFromBetChoices(betChoices) : analysisItems),
+    analysisItems: Object.freeze(analysisItems),
+    betChoices: Object.freeze(betChoices),
   };
-  _listsByTrend.set(trend, { game, bet, lists });
+  _roundListsByTrend.set(trend, { game, bet, lists });
   return lists;
+}
+
+// Bet copies keep their amounts list, which odds frames replace the bet around.
+const _quickAmounts = new WeakMap<readonly number[], readonly number[]>();
+
+function _frozenQuickAmounts(amounts: readonly number[]): readonly number[] {
+  let frozen = _quickAmounts.get(amounts);
+  if (frozen === undefined) {
+    frozen = Object.freeze([...amounts]);
+    _quickAmounts.set(amounts, frozen);
+  }
+  return frozen;
 }
 
 /** A replacement that is absent keeps the base's value. */
