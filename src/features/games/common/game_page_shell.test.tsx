@@ -1,14 +1,27 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createElement, type ComponentProps } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from '../../../platform/listenable/value_notifier';
 import { StackNavigator } from '../../../platform/navigator/stack_navigator';
 import { NavigatorContext } from '../../../platform/navigator/navigator_hooks';
 import { PreviewBetChoice } from '../preview/preview_bet_choice';
+import { PreviewGameState } from '../preview/preview_game_state';
 import { roundResult } from '../slots/round_result_fixture';
 import { GamePageShell } from './game_page_shell';
 import { gameState, shellDeps, shellProps } from './game_page_shell_fixture';
 import type { GamePageShellProps } from './game_page_shell_props';
+
+// Counts the icons drawn: only the pinned header and the panel draw them here.
+const iconBuilds = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../../../core/widgets/icons', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../../../core/widgets/icons')>();
+  function Counted(iconProps: ComponentProps<typeof original.Icon>) {
+    iconBuilds.count += 1;
+    return createElement(original.Icon, iconProps);
+  }
+  return { ...original, Icon: Counted };
+});
 
 afterEach(() => {
   cleanup();
@@ -110,5 +123,27 @@ describe('GamePageShell', { timeout: 20_000 }, () => {
     expect(seen).toHaveLength(builds);
     expect(seen.at(-1)).toBe(9);
     expect(screen.getByTestId('game-shell-scroll').style.top).toMatch(/^71\.12/);
+  });
+
+  it('redraws the playfield for a model that differs only in its seconds, but neither the header nor the panel', () => {
+    let playfieldBuilds = 0;
+    const build = (seconds: number) =>
+      shellProps({
+        gameState: gameState({ countdownSeconds: seconds, betCountdownSeconds: seconds - 5 }),
+        playfieldBuilder: () => {
+          playfieldBuilds += 1;
+          return null;
+        },
+      });
+    const first = build(20);
+    const { rerender } = renderShell(first);
+    const [icons, playfields] = [iconBuilds.count, playfieldBuilds];
+    expect(icons).toBeGreaterThan(0);
+    // The host's next build: new callbacks and a new model whose lists are the same.
+    rerender({ ...build(19), gameState: new PreviewGameState({ ...first.gameState, countdownSeconds: 19, betCountdownSeconds: 14 }) });
+    expect(playfieldBuilds).toBe(playfields + 1);
+    expect(iconBuilds.count).toBe(icons);
+    rerender({ ...build(18), gameState: gameState({ issue: '第101期' }) });
+    expect(iconBuilds.count).toBeGreaterThan(icons);
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useState, type MouseEvent, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useMemo, useState, type MouseEvent, type ReactNode } from 'react';
 import { argbColor } from '../../../core/widgets/argb_color';
 import { useScreenMetrics } from '../../../core/widgets/screen_metrics';
 import { useElementSize } from '../../../core/widgets/use_element_size';
@@ -12,6 +12,7 @@ import { GamePinnedHeader } from './game_pinned_header';
 import { gameScreenVisualScale } from './game_screen_scales';
 import { GameShellBackdrop } from './game_shell_backdrop';
 import { ControlPanel } from '../panel/control_panel';
+import { useStableCallback } from '../panel/use_stable_inputs';
 import {
   controlPanelHeight,
   dataTabPlayfieldHeight,
@@ -66,6 +67,7 @@ const ShellView = memo(function ShellView({ state, deps }: { state: GamePageShel
     aspectRatio: aspect,
   });
   const { padding } = screen;
+  const taps = useMemo(() => _shellTaps(state), [state]);
   return (
     <div className={styles.page} style={{ background: argbColor(0xff3f0fb2) }}>
       <GameShellBackdrop path={props.visualAssets.pageBackgroundAsset} />
@@ -84,7 +86,7 @@ const ShellView = memo(function ShellView({ state, deps }: { state: GamePageShel
               ref={(element) => state.attachScrollView(element)}
             >
               <div className={styles.column} style={layout.columnHeight === null ? undefined : { height: layout.columnHeight }}>
-                <PanelSection state={state} layout={layout} deps={deps} />
+                <PanelSection state={state} layout={layout} deps={deps} taps={taps} />
                 <div style={{ height: 6, flex: 'none' }} />
                 <PlayfieldSection state={state} layout={layout} width={width} aspect={aspect}>
                   {playfieldView}
@@ -98,9 +100,9 @@ const ShellView = memo(function ShellView({ state, deps }: { state: GamePageShel
               coinAmount={state.displayCurrency}
               compact={layout.compact}
               width={width}
-              onBack={() => void state.handleBackRequested()}
+              onBack={taps.back}
               backBusy={state.isHandlingBack}
-              onTab={(tab) => state.selectPanelTab(tab)}
+              onTab={taps.selectTab}
             />
           </>
         )}
@@ -119,8 +121,34 @@ const ShellView = memo(function ShellView({ state, deps }: { state: GamePageShel
   );
 });
 
-function PanelSection({ state, layout, deps }: { state: GamePageShellState; layout: GameShellLayout; deps: GamePageShellDeps }) {
+// One set for the screen's life, so the memoised header and panel skip the seconds' redraws.
+function _shellTaps(state: GamePageShellState) {
+  return {
+    back: () => void state.handleBackRequested(),
+    selectTab: (tab: string) => state.selectPanelTab(tab),
+    selectAmount: (amount: number) => state.selectAmount(amount),
+    repeatBet: () => void state.submitRepeatBet().catch(() => {}),
+  };
+}
+
+type _ShellTaps = ReturnType<typeof _shellTaps>;
+
+function PanelSection({
+  state,
+  layout,
+  deps,
+  taps,
+}: {
+  state: GamePageShellState;
+  layout: GameShellLayout;
+  deps: GamePageShellDeps;
+  taps: _ShellTaps;
+}) {
   const props = state.props;
+  // The slot bundle is new on every build; its panel builders depend only on what they are given.
+  const analysisGridBuilder = useStableCallback(props.analysisGridBuilder);
+  const analysisNameForItem = useStableCallback(props.analysisNameForItem);
+  const historyTabBuilder = useStableCallback(props.historyTabBuilder);
   const banner = props.statusBannerBuilder;
   const panelHeight = controlPanelHeight(props.layoutSpec, layout.panelScale, layout.compact, layout.bodyFactor);
   return (
@@ -138,9 +166,9 @@ function PanelSection({ state, layout, deps }: { state: GamePageShellState; layo
           currentTab={state.currentTab}
           countdown={state.effectiveCountdown}
           isRepeatBetBusy={state.isRepeatBetBusy}
-          analysisGridBuilder={props.analysisGridBuilder}
-          analysisNameForItem={props.analysisNameForItem}
-          historyTabBuilder={props.historyTabBuilder}
+          analysisGridBuilder={analysisGridBuilder}
+          analysisNameForItem={analysisNameForItem}
+          historyTabBuilder={historyTabBuilder}
           hasRuntime={props.hasRuntime}
           isLoadingMoreOpenHistory={props.isLoadingMoreOpenHistory}
           hasMoreOpenHistory={props.hasMoreOpenHistory}
@@ -156,8 +184,8 @@ function PanelSection({ state, layout, deps }: { state: GamePageShellState; layo
           bodyHeightFactor={layout.bodyFactor}
           panelScale={layout.panelScale}
           selectedAmount={state.selectedAmount}
-          onAmountSelected={(amount) => state.selectAmount(amount)}
-          onRepeatBet={() => void state.submitRepeatBet().catch(() => {})}
+          onAmountSelected={taps.selectAmount}
+          onRepeatBet={taps.repeatBet}
           deps={deps}
         />
       </div>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { argbColor } from '../../../core/widgets/argb_color';
 import { Icon, type IconName } from '../../../core/widgets/icons';
 import { panelScaleForWidth } from './game_screen_scales';
@@ -20,8 +21,8 @@ export interface GamePinnedHeaderProps {
   readonly onTab: (title: string) => void;
 }
 
-/** Back button and title, then the four tabs with the coin balance. */
-export function GamePinnedHeader({
+/** Back button and title, then the four tabs with the coin balance; redrawn only when these change, not with the seconds. */
+export const GamePinnedHeader = memo(function GamePinnedHeader({
   title,
   tabTitles,
   currentTab,
@@ -46,7 +47,7 @@ export function GamePinnedHeader({
       />
     </div>
   );
-}
+});
 
 function GameShellHeader({
   title,

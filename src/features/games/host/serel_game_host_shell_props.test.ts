@@ -82,4 +82,19 @@ describe('serelGameHostShellProps', () => {
     expect(result.state).toBe(SerelGameBetSubmissionState.rejected);
     expect(gateway.placeBet).not.toHaveBeenCalled();
   });
+
+  it("hands out the same history and detailed-bet calls on every build for one controller, each another controller's own", async () => {
+    const [one, other] = [await loadedController(), await loadedController()];
+    const build = (controller: SerelGameRuntimeController) =>
+      serelGameHostShellProps({ gameCode: SerelGameCode.fjmz, runtimeGameCode: 'fjmz', controller });
+    const calls = ['onSubmitBetsDetailed', 'onLoadMoreOpenHistory', 'onEnsureBetHistoryLoaded', 'onLoadMoreBetHistory'] as const;
+    const [first, second, another] = [build(one), build(one), build(other)];
+    for (const call of calls) {
+      expect(second[call], call).toBe(first[call]);
+      expect(another[call], call).not.toBe(first[call]);
+    }
+    const ensure = vi.spyOn(other, 'ensureBetHistoryLoaded');
+    void another.onEnsureBetHistoryLoaded!();
+    expect(ensure).toHaveBeenCalledOnce();
+  });
 });

@@ -41,6 +41,33 @@ function _usesServerCountdown(bootstrap: SerelGameRuntimeBootstrap | null): bool
 
 const _bets = (selections: readonly PreviewBetSelection[]) => selections.map(({ areaCode, amount }) => ({ areaCode, amount }));
 
+type _ControllerCalls = Pick<
+  GamePageShellProps,
+  'onSubmitBetsDetailed' | 'onLoadMoreOpenHistory' | 'onEnsureBetHistoryLoaded' | 'onLoadMoreBetHistory'
+>;
+
+// The same functions on every build for one controller, so the memoised panel is not redrawn for new closures.
+const _callsByController = new WeakMap<SerelGameRuntimeController, _ControllerCalls>();
+
+function _controllerCalls(controller: SerelGameRuntimeController | null): _ControllerCalls {
+  if (controller === null) {
+    return { onSubmitBetsDetailed: null, onLoadMoreOpenHistory: null, onEnsureBetHistoryLoaded: null, onLoadMoreBetHistory: null };
+  }
+  const kept = _callsByController.get(controller);
+  if (kept !== undefined) return kept;
+  const calls: _ControllerCalls = {
+    onSubmitBetsDetailed: async (selections, clientBetId, roundKey) => {
+      if (selections.length === 0) return SerelGameBetSubmissionResult.rejectedWithoutError;
+      return controller.submitBetDetailed(_bets(selections), clientBetId, { roundKey });
+    },
+    onLoadMoreOpenHistory: () => controller.loadMoreOpenHistory(),
+    onEnsureBetHistoryLoaded: () => controller.ensureBetHistoryLoaded(),
+    onLoadMoreBetHistory: () => controller.loadMoreBetHistory(),
+  };
+  _callsByController.set(controller, calls);
+  return calls;
+}
+
 /** Every input of the game screen, from the runtime controller's state of this build. */
 export function serelGameHostShellProps(inputs: SerelGameHostBodyInputs): GamePageShellProps {
   const controller = inputs.controller ?? null;
@@ -59,10 +86,6 @@ export function serelGameHostShellProps(inputs: SerelGameHostBodyInputs): GamePa
   const submitBets = async (selections: readonly PreviewBetSelection[], clientBetId?: string): Promise<boolean> => {
     if (controller === null || selections.length === 0) return false;
     return controller.submitBet(_bets(selections), clientBetId ?? newClientBetId());
-  };
-  const submitBetsDetailed = async (selections: readonly PreviewBetSelection[], clientBetId: string, roundKey: string | null) => {
-    if (controller === null || selections.length === 0) return SerelGameBetSubmissionResult.rejectedWithoutError;
-    return controller.submitBetDetailed(_bets(selections), clientBetId, { roundKey });
   };
   const title = inputs.title?.trim() ?? '';
 
@@ -100,10 +123,7 @@ export function serelGameHostShellProps(inputs: SerelGameHostBodyInputs): GamePa
       : null,
     onSubmitBets: canBet ? submitBets : null,
     onSubmitPendingBets: canBet ? (selections, clientBetId) => submitBets(selections, clientBetId) : null,
-    onSubmitBetsDetailed: controller === null ? null : submitBetsDetailed,
-    onLoadMoreOpenHistory: controller === null ? null : () => controller.loadMoreOpenHistory(),
-    onEnsureBetHistoryLoaded: controller === null ? null : () => controller.ensureBetHistoryLoaded(),
-    onLoadMoreBetHistory: controller === null ? null : () => controller.loadMoreBetHistory(),
+    ..._controllerCalls(controller),
     layoutSpec: bundle.layoutSpec,
   };
 }

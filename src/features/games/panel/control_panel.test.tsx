@@ -8,6 +8,7 @@ import { ValueNotifier } from '../../../platform/listenable/value_notifier';
 import { SerelGameCode } from '../catalog/serel_game_code';
 import { gameState } from '../common/game_page_shell_fixture';
 import { SerelGameVisualAssetSets } from '../playfields/serel_game_visual_asset_sets';
+import { PreviewGameState } from '../preview/preview_game_state';
 import { PreviewOpenRecord } from '../preview/preview_open_record';
 import { PreviewPlayfieldItem } from '../preview/preview_playfield_item';
 import { PreviewStatToken } from '../preview/preview_stat_token';
@@ -26,6 +27,17 @@ vi.mock('./trend_tag_grid', async (importOriginal) => {
     return createElement(original.TrendTagGrid, gridProps);
   });
   return { ...original, TrendTagGrid: Counted };
+});
+
+// Counts the panel's own builds: the chip row is drawn on every one.
+const chipRowBuilds = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../common/game_stake_chips', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../common/game_stake_chips')>();
+  function Counted(rowProps: ComponentProps<typeof original.GameChipRow>) {
+    chipRowBuilds.count += 1;
+    return createElement(original.GameChipRow, rowProps);
+  }
+  return { ...original, GameChipRow: Counted };
 });
 
 const records = [new PreviewOpenRecord({ roundKey: '88', timeText: '12:00', resultText: '紫烟岛', resultItems: [] })];
@@ -121,5 +133,23 @@ describe('ControlPanel', () => {
     expect(gridBuilds.count).toBe(builds);
     rerender(<ControlPanel {...first} gameState={gameState({ statRows: [[...tokens[0], ...tokens[0]]] })} />);
     expect(gridBuilds.count).toBe(builds + 1);
+  });
+
+  it('is not rebuilt for a model that differs only in its seconds, and is for one whose lists or issue differ', () => {
+    const first = props();
+    const { rerender } = render(<ControlPanel {...first} />);
+    const builds = chipRowBuilds.count;
+    const nextSecond = new PreviewGameState({ ...first.gameState, countdownSeconds: 19, betCountdownSeconds: 4 } as PreviewGameState);
+    rerender(<ControlPanel {...first} gameState={nextSecond} />);
+    expect(chipRowBuilds.count).toBe(builds);
+    rerender(<ControlPanel {...first} gameState={nextSecond} selectedAmount={20} />);
+    expect(chipRowBuilds.count).toBe(builds + 1);
+    for (const changed of [{ issue: '第101期' }, { quickAmounts: [5, 10] }, { openRecords: [] }]) {
+      const before = chipRowBuilds.count;
+      rerender(
+        <ControlPanel {...first} gameState={new PreviewGameState({ ...nextSecond, ...changed } as PreviewGameState)} selectedAmount={20} />,
+      );
+      expect(chipRowBuilds.count, Object.keys(changed)[0]).toBe(before + 1);
+    }
   });
 });

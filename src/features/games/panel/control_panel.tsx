@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { argbColor } from '../../../core/widgets/argb_color';
 import { Icon } from '../../../core/widgets/icons';
 import { useListenable } from '../../../platform/listenable/use_listenable';
@@ -28,10 +28,24 @@ import { HistoryLoadMoreBoundary } from './history_load_more_boundary';
 import { HistoryTabBody } from './history_tab_body';
 import { TrendDisplayToggle } from './trend_display_toggle';
 import { TrendTabBody, trendGridHeight, trendGridRows } from './trend_tab_body';
-import { useStableCallback, useStableList } from './use_stable_inputs';
+import { useStableList } from './use_stable_inputs';
+
+// What the panel reads of the screen model; a new model that differs only in its seconds leaves the panel as drawn.
+const _gameStateFields = [
+  'issue',
+  'quickAmounts',
+  'statRows',
+  'historyLanes',
+  'openRecords',
+  'betRecords',
+  'analysisItems',
+  'playfieldItems',
+] as const satisfies readonly (keyof PreviewGameState)[];
+
+export type ControlPanelGameState = Pick<PreviewGameState, (typeof _gameStateFields)[number]>;
 
 export interface ControlPanelProps extends ControlPanelHistoryCalls {
-  readonly gameState: PreviewGameState;
+  readonly gameState: ControlPanelGameState;
   readonly visualAssets: SerelGameVisualAssetSet;
   readonly currentTab: string;
   /** The seconds, for the views that show them; nothing else re-renders with them. */
@@ -59,8 +73,18 @@ export interface ControlPanelProps extends ControlPanelHistoryCalls {
   readonly deps: ControlPanelDeps;
 }
 
-/** The white panel under the tabs: the statistics header, the chosen tab's body and the stake chips. */
-export function ControlPanel(props: ControlPanelProps) {
+function _samePanelInputs(before: ControlPanelProps, after: ControlPanelProps): boolean {
+  for (const key of Object.keys(after) as (keyof ControlPanelProps)[]) {
+    if (key !== 'gameState' && !Object.is(before[key], after[key])) return false;
+  }
+  return _gameStateFields.every((field) => Object.is(before.gameState[field], after.gameState[field]));
+}
+
+/**
+ * The white panel under the tabs: the statistics header, the chosen tab's body and the stake chips.
+ * Redrawn only when its inputs change, so callers hand it the same callbacks from build to build.
+ */
+export const ControlPanel = memo(function ControlPanel(props: ControlPanelProps) {
   const { gameState, visualAssets, currentTab, panelScale: s, isCompactLayout: compact } = props;
   const calls: ControlPanelHistoryCalls = props;
   const controller = useOwnedNotifier(() => new ControlPanelController(props.deps, currentTab, calls));
@@ -107,7 +131,7 @@ export function ControlPanel(props: ControlPanelProps) {
       />
     </div>
   );
-}
+}, _samePanelInputs);
 
 function PanelHeader({ scale: s, compact, toggle }: { scale: number; compact: boolean; toggle: ReactNode }) {
   const labelStyle = { fontSize: 20 * s, fontWeight: 700, color: argbColor(0xff2e3b56), whiteSpace: 'nowrap' } as const;
@@ -239,8 +263,8 @@ function AnalysisTab({
       items={visualItems}
       visualAssets={visualAssets}
       compactAnalysisRankCards={compactRankCards}
-      analysisGridBuilder={useStableCallback(gridBuilder)}
-      analysisNameForItem={useStableCallback(nameForItem)}
+      analysisGridBuilder={gridBuilder}
+      analysisNameForItem={nameForItem}
     />
   );
 }
@@ -255,8 +279,7 @@ function HistoryTab({
   builder: GameHistoryTabBuilder | null;
 }) {
   const visualRecords = useMemo(() => visualizedOpenRecords(records, visualAssets), [records, visualAssets]);
-  const stableBuilder = useStableCallback(builder);
-  const own = useMemo(() => stableBuilder?.(visualRecords) ?? null, [stableBuilder, visualRecords]);
+  const own = useMemo(() => builder?.(visualRecords) ?? null, [builder, visualRecords]);
   return own ?? <HistoryTabBody records={visualRecords} />;
 }
 
