@@ -34,7 +34,7 @@ export const SerelGameRuntimePreviewMapper = Object.freeze({
       openCountdownSeconds: _openCountdownSeconds(runtime),
       currency: bet.balance,
       runtimePhase: _phases[runtime.phase],
-      quickAmounts: _frozenQuickAmounts(bet.quickAmounts),
+      quickAmounts: bet.quickAmounts,
       maxTotalAmount: bet.constraints.maxTotalAmount,
       areaCountGroups: bet.constraints.areaCountGroups.map((group) => new PreviewAreaCountGroupConstraint(group)),
       ...lists,
@@ -85,18 +85,6 @@ function _roundLists(game: SerelGameCode, bet: SerelGameBetInfoSnapshot, trend: 
   };
   _roundListsByTrend.set(trend, { game, bet, lists });
   return lists;
-}
-
-// Bet copies keep their amounts list, which odds frames replace the bet around.
-const _quickAmounts = new WeakMap<readonly number[], readonly number[]>();
-
-function _frozenQuickAmounts(amounts: readonly number[]): readonly number[] {
-  let frozen = _quickAmounts.get(amounts);
-  if (frozen === undefined) {
-    frozen = Object.freeze([...amounts]);
-    _quickAmounts.set(amounts, frozen);
-  }
-  return frozen;
 }
 
 /** A replacement that is absent keeps the base's value. */

@@ -76,7 +76,8 @@ export class SerelGameBetConstraintsSnapshot {
   static fromJson(json: JsonObject): SerelGameBetConstraintsSnapshot {
     return new SerelGameBetConstraintsSnapshot({
       maxTotalAmount: intOrNull(json['maxTotalAmount']) ?? intOrNull(json['maxTotalAmountPerRound']),
-      quickAmounts: numberListValue(json['quickAmounts']),
+      // Frozen: every screen model of the round shares the list instead of copying it.
+      quickAmounts: Object.freeze(numberListValue(json['quickAmounts'])),
       areaCountGroups: optionalObjectListValue(json['areaCountGroups'])
         .map(SerelGameAreaCountGroupConstraintSnapshot.fromJson)
         .filter((group) => group.areaCodes.length > 0 && group.maxSelectedCount >= 1),
