@@ -179,7 +179,7 @@ describe('fjmz countdown bar', () => {
     );
     Object.defineProperty(document, 'fonts', {
       configurable: true,
-      value: { load: () => new Promise<void>((resolve) => (finishLoading = resolve)) },
+      value: { check: () => false, load: () => new Promise<void>((resolve) => (finishLoading = resolve)) },
     });
     render(page(context('447', 'betting')));
     const barWidth = () => screen.getByTestId('fjmz-countdown-bar').style.width;
