@@ -24,7 +24,7 @@ import { hlqyIssueText } from '../hlqy/hlqy_issue_text';
 import { useDecodedPictures } from '../slsyz/defence_slot_views';
 import { fjmzCountdownLayout } from './fjmz_countdown_layout';
 import { FjmzDispatchState } from './fjmz_dispatch_state';
-import { IslandGameVisualOption } from './fjmz_island_option';
+import { IslandGameVisualOption, type IslandGameVisualOptionProps } from './fjmz_island_option';
 import { FjmzResultDialog } from './fjmz_result_dialog';
 import { fjmzAwaitingOpen, fjmzBadgeNumber, fjmzDesignScale, fjmzSnapToPhysicalPixel } from './fjmz_slot_rules';
 import styles from './fjmz_game_slots.module.css';
@@ -106,19 +106,18 @@ function FjmzGamePlayfield({ context }: { context: GamePlayfieldSlotContext }) {
 }
 
 function FjmzIslands({ context, state, sx, sy }: { context: GamePlayfieldSlotContext; state: FjmzDispatchState; sx: number; sy: number }) {
-  const highlighted = useListenable(state, () => state.highlightedBadge);
   const optionBuilder = (option: PositionedGameVisualOptionContext) => {
     const { placement } = option;
     if (placement.presentation !== SerelGameAreaPresentation.island) return null;
     const badgeCode = placement.badgeCode ?? '';
     return (
-      <IslandGameVisualOption
+      <FjmzIsland
+        state={state}
         label={option.item.label}
         badgeCode={badgeCode}
         iconAsset={option.iconAsset}
         oddsText={option.oddsText}
         selected={option.selected}
-        highlighted={highlighted !== null && fjmzBadgeNumber(badgeCode) === highlighted}
         width={placement.width * sx}
         height={placement.height * sy}
       />
@@ -134,6 +133,13 @@ function FjmzIslands({ context, state, sx, sy }: { context: GamePlayfieldSlotCon
       showBackground
     />
   );
+}
+
+// Each island follows the hop on its own, so a hop redraws the two islands it moves between and not the playfield.
+function FjmzIsland({ state, ...island }: Omit<IslandGameVisualOptionProps, 'highlighted'> & { state: FjmzDispatchState }) {
+  const badge = fjmzBadgeNumber(island.badgeCode);
+  const highlighted = useListenable(state, () => state.highlightedBadge !== null && state.highlightedBadge === badge);
+  return <IslandGameVisualOption {...island} highlighted={highlighted} />;
 }
 
 function FjmzRoundStatus({ context, box, devicePixelRatio }: { context: GamePlayfieldSlotContext; box: _Box; devicePixelRatio: number }) {
