@@ -11,6 +11,7 @@ import { roundResult } from '../slots/round_result_fixture';
 import { GamePageShell } from './game_page_shell';
 import { gameState, shellDeps, shellProps } from './game_page_shell_fixture';
 import type { GamePageShellProps } from './game_page_shell_props';
+import type { GamePlayfieldSlotContext } from '../slots/game_playfield_slot_context';
 
 // Counts the icons drawn: only the pinned header and the panel draw them here.
 const iconBuilds = vi.hoisted(() => ({ count: 0 }));
@@ -125,13 +126,15 @@ describe('GamePageShell', { timeout: 20_000 }, () => {
     expect(screen.getByTestId('game-shell-scroll').style.top).toMatch(/^71\.12/);
   });
 
-  it('redraws the playfield for a model that differs only in its seconds, but neither the header nor the panel', () => {
+  it('keeps the playfield, the header and the panel for a model that differs only in its seconds, which reach the playfield by a listenable', () => {
     let playfieldBuilds = 0;
+    let built: GamePlayfieldSlotContext | null = null;
     const build = (seconds: number) =>
       shellProps({
         gameState: gameState({ countdownSeconds: seconds, betCountdownSeconds: seconds - 5 }),
-        playfieldBuilder: () => {
+        playfieldBuilder: (context) => {
           playfieldBuilds += 1;
+          built = context;
           return null;
         },
       });
@@ -141,9 +144,11 @@ describe('GamePageShell', { timeout: 20_000 }, () => {
     expect(icons).toBeGreaterThan(0);
     // The host's next build: new callbacks and a new model whose lists are the same.
     rerender({ ...build(19), gameState: new PreviewGameState({ ...first.gameState, countdownSeconds: 19, betCountdownSeconds: 14 }) });
-    expect(playfieldBuilds).toBe(playfields + 1);
+    expect(playfieldBuilds).toBe(playfields);
+    expect(built!.modelSecondsListenable.value).toMatchObject({ countdownSeconds: 19, betCountdownSeconds: 14 });
     expect(iconBuilds.count).toBe(icons);
     rerender({ ...build(18), gameState: gameState({ issue: '第101期' }) });
+    expect(playfieldBuilds).toBe(playfields + 1);
     expect(iconBuilds.count).toBeGreaterThan(icons);
   });
 });

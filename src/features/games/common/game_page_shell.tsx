@@ -52,9 +52,14 @@ const ShellView = memo(function ShellView({ state, deps }: { state: GamePageShel
   const screen = useScreenMetrics();
   const [safeAreaRef, safeSize] = useElementSize();
   const { playfield, resultOverlay } = state.slotContexts();
-  // The playfield builder runs first, then the result layer's.
-  const playfieldView = props.playfieldBuilder(playfield);
-  const resultView = props.resultOverlayBuilder(resultOverlay);
+  // The playfield builder runs first, then the result layer's. Kept contexts keep their views:
+  // the bundle is new on every build, but its builders draw from the context and from the
+  // model it was made for, which the context compares.
+  const { playfieldView, resultView } = useMemo(
+    () => ({ playfieldView: props.playfieldBuilder(playfield), resultView: props.resultOverlayBuilder(resultOverlay) }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [playfield, resultOverlay],
+  );
   const width = safeSize?.width ?? 0;
   const height = safeSize?.height ?? 0;
   const aspect = playfieldAspectRatio(props.layoutSpec, props.visualAssets.aspectRatio);

@@ -4,7 +4,8 @@ import type { FrameScheduler } from '../../../platform/frame_scheduler/frame_sch
 import type { KeyValueStoreOpener } from '../../../platform/key_value_store/key_value_store';
 import type { Lifecycle } from '../../../platform/lifecycle/lifecycle';
 import type { PreviewBetChoice } from '../preview/preview_bet_choice';
-import { GamePlayfieldSlotContext } from '../slots/game_playfield_slot_context';
+import { previewGameSeconds, sameSeconds, type PreviewGameSeconds } from '../preview/preview_game_state';
+import { GamePlayfieldSlotContext, type GamePlayfieldSlotContextFields } from '../slots/game_playfield_slot_context';
 import { systemWallClock } from '../../../platform/clock/clock';
 import { systemSecureRandom } from '../../../platform/secure_random/secure_random';
 import { createSerelGameClientBetId } from '../runtime/serel_game_client_bet_id';
@@ -52,6 +53,10 @@ export class GamePageShellState extends ChangeNotifier {
   private _currentTab: string = defaultPanelTab;
   private scrollTarget: { scrollTop: number } | null = null;
 
+  private readonly modelSeconds: ValueNotifier<PreviewGameSeconds>;
+  private keptSlotContexts: { playfield: GamePlayfieldSlotContext; resultOverlay: GamePlayfieldSlotContext } | null = null;
+  private readonly areaTap = (choice: PreviewBetChoice) => this.betFlow.submitAreaBet(choice);
+
   private readonly localCountdown: ValueNotifier<number>;
   private _effectiveCountdown: ValueListenable<number>;
   private lastSeenCountdown: number | null = null;
@@ -91,6 +96,7 @@ export class GamePageShellState extends ChangeNotifier {
     this._selectedAmount = this.defaultSelectedAmount(null);
     void this.restoreSelectedAmount();
     this._currentTab = defaultPanelTab;
+    this.modelSeconds = new ValueNotifier(previewGameSeconds(props.gameState));
     this.localCountdown = new ValueNotifier(props.gameState.countdownSeconds);
     this._effectiveCountdown = props.countdownListenable ?? this.localCountdown;
     this.attachCountdown(props.countdownListenable);
@@ -152,12 +158,16 @@ export class GamePageShellState extends ChangeNotifier {
     return !this.betFlow.hasUnresolvedAreaBets || this._leavingGranted;
   }
 
-  /** The playfield's context and the result layer's, in that order. */
+  /**
+   * The playfield's context and the result layer's, in that order: the same
+   * two as last time while they would show the same, as for a new second alone.
+   */
   slotContexts(): { playfield: GamePlayfieldSlotContext; resultOverlay: GamePlayfieldSlotContext } {
     const props = this._props;
-    const playfield = new GamePlayfieldSlotContext({
+    const fields: GamePlayfieldSlotContextFields = {
       visualAssets: props.visualAssets,
       gameState: props.gameState,
+      modelSecondsListenable: this.modelSeconds,
       countdownListenable: this._effectiveCountdown,
       openCountdownListenable: props.openCountdownListenable,
       canBet: props.canBet,
@@ -165,9 +175,14 @@ export class GamePageShellState extends ChangeNotifier {
       selectedAreaCode: this._selectedAreaCode,
       betBadgeAmounts: this.betFlow.visibleBetBadgeAmounts(),
       pendingAreaCodes: this.betFlow.pendingAreaCodes(),
-      onAreaTap: (choice: PreviewBetChoice) => this.betFlow.submitAreaBet(choice),
-    });
-    return { playfield, resultOverlay: playfield.withRoundResult(props.displayedRoundResult ?? props.currentRoundResult) };
+      onAreaTap: this.areaTap,
+    };
+    const resultOverlayResult = props.displayedRoundResult ?? props.currentRoundResult;
+    const kept = this.keptSlotContexts;
+    if (kept !== null && kept.playfield.showsSameAs(fields) && kept.resultOverlay.roundResult === resultOverlayResult) return kept;
+    const playfield = new GamePlayfieldSlotContext(fields);
+    this.keptSlotContexts = { playfield, resultOverlay: playfield.withRoundResult(resultOverlayResult) };
+    return this.keptSlotContexts;
   }
 
   attachScrollView(target: { scrollTop: number } | null): void {
@@ -214,6 +229,8 @@ export class GamePageShellState extends ChangeNotifier {
     if (roundChanged || (next.countdownListenable === null && old.gameState.countdownSeconds !== next.gameState.countdownSeconds)) {
       this.localCountdown.value = next.gameState.countdownSeconds;
     }
+    // 9. The model's seconds reach the playfield views that show them.
+    if (!sameSeconds(this.modelSeconds.value, next.gameState)) this.modelSeconds.value = previewGameSeconds(next.gameState);
     // The view draws from the props held here, so new props are always a change.
     this.notifyListeners();
   }
@@ -307,6 +324,7 @@ export class GamePageShellState extends ChangeNotifier {
     for (const cancel of this.frameCancels) cancel();
     this.frameCancels.clear();
     this.localCountdown.dispose();
+    this.modelSeconds.dispose();
     this.scrollTarget = null;
     super.dispose();
   }

@@ -2,7 +2,7 @@ import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from '../../../core/widgets/asset_url';
 import { useElementSize } from '../../../core/widgets/use_element_size';
 import type { PreviewBetChoice } from '../preview/preview_bet_choice';
-import type { PreviewGameState } from '../preview/preview_game_state';
+import type { PlayfieldGameState } from '../preview/preview_game_state';
 import type { PreviewPlayfieldItem } from '../preview/preview_playfield_item';
 import { GamePlayfieldBetAmountBadge } from '../slots/game_playfield_bet_amount_badge';
 import {
@@ -40,7 +40,7 @@ export type PlayfieldClip = 'antiAlias' | 'hardEdge' | 'none';
 
 export interface GenericGameVisualPlayfieldProps {
   readonly visualAssets: SerelGameVisualAssetSet;
-  readonly gameState: PreviewGameState;
+  readonly gameState: PlayfieldGameState;
   readonly selectedAreaCode: string | null;
   readonly onSelect: (choice: PreviewBetChoice) => void;
   readonly betBadgeAmounts: ReadonlyMap<string, number>;

@@ -2,7 +2,7 @@
 // paint order, race lanes and boxes in the offered space.
 import { visualizedPlayfieldItems } from '../common/visualized_preview_items';
 import type { PreviewBetChoice } from '../preview/preview_bet_choice';
-import type { PreviewGameState } from '../preview/preview_game_state';
+import type { PlayfieldGameState } from '../preview/preview_game_state';
 import { PreviewPlayfieldItem } from '../preview/preview_playfield_item';
 import { SerelGameAreaPlacement } from './serel_game_area_placement';
 import { SerelGameAreaPresentation } from './serel_game_area_presentation';
@@ -36,7 +36,7 @@ export function playfieldOptionOddsText(item: PreviewPlayfieldItem, choice: Prev
  * lack (compared by the options' untrimmed codes), with an empty odds text.
  */
 export function playfieldItemsWithConfiguredAreas(
-  gameState: PreviewGameState,
+  gameState: PlayfieldGameState,
   visualAssets: SerelGameVisualAssetSet,
 ): PreviewPlayfieldItem[] {
   const items = visualizedPlayfieldItems(gameState.playfieldItems, visualAssets);

@@ -83,6 +83,44 @@ export class PreviewGameState implements PreviewGameStateFields {
   }
 }
 
+/** The model's three countdowns: all that changes from one second to the next. */
+export type PreviewGameSeconds = Pick<PreviewGameStateFields, 'countdownSeconds' | 'betCountdownSeconds' | 'openCountdownSeconds'>;
+
+/**
+ * The screen model as a game's builders see it: without its seconds, which
+ * they read from their context's listenable, so a playfield drawn for one
+ * second stays right for the next.
+ */
+export type PlayfieldGameState = Omit<PreviewGameState, keyof PreviewGameSeconds>;
+
+const _secondsFields: readonly string[] = [
+  'countdownSeconds',
+  'betCountdownSeconds',
+  'openCountdownSeconds',
+] satisfies readonly (keyof PreviewGameSeconds)[];
+
+export function previewGameSeconds({
+  countdownSeconds,
+  betCountdownSeconds,
+  openCountdownSeconds,
+}: PreviewGameSeconds): PreviewGameSeconds {
+  return Object.freeze({ countdownSeconds, betCountdownSeconds, openCountdownSeconds });
+}
+
+export function sameSeconds(a: PreviewGameSeconds, b: PreviewGameSeconds): boolean {
+  return (
+    a.countdownSeconds === b.countdownSeconds &&
+    a.betCountdownSeconds === b.betCountdownSeconds &&
+    a.openCountdownSeconds === b.openCountdownSeconds
+  );
+}
+
+/** True when the two models differ at most in their seconds; every other field is compared by identity. */
+export function sameBeyondSeconds(a: PreviewGameState, b: PreviewGameState): boolean {
+  if (a === b) return true;
+  return (Object.keys(a) as (keyof PreviewGameState)[]).every((key) => _secondsFields.includes(key) || Object.is(a[key], b[key]));
+}
+
 // A list that is frozen already cannot change and is kept, so a model rebuilt for a new second
 // shares its lists with the last one and the views that draw them can tell nothing changed.
 function _frozen<T>(list: readonly T[]): readonly T[] {

@@ -3,6 +3,7 @@ import type { JsonObject } from '../../../core/utils/json_value';
 import { SerelGameCode } from '../catalog/serel_game_code';
 import { SerelGameRuntimeBootstrap } from '../runtime/models/serel_game_runtime_bootstrap';
 import { copyBetWithBalance, copyBootstrapWithBet, copyBootstrapWithRuntime } from '../runtime/serel_game_runtime_copies';
+import { sameBeyondSeconds } from './preview_game_state';
 import { PreviewGameStateFactory } from './preview_game_state_factory';
 import { SerelGameRuntimePreviewMapper } from './serel_game_runtime_preview_mapper';
 
@@ -170,17 +171,7 @@ describe('SerelGameRuntimePreviewMapper', () => {
     const later = SerelGameRuntimeBootstrap.fromPageSnapshot(fjmz, { roundKey: '447451', runtime: { ...runtime, serverTime: 11_000 } });
     const nextSecond = SerelGameRuntimePreviewMapper.toPreviewState(copyBootstrapWithRuntime(bootstrap, later.runtime));
     expect(nextSecond.betCountdownSeconds).toBe(first.betCountdownSeconds! - 1);
-    const fields = [
-      'quickAmounts',
-      'statRows',
-      'historyLanes',
-      'openRecords',
-      'betRecords',
-      'playfieldItems',
-      'analysisItems',
-      'betChoices',
-    ] as const;
-    for (const field of fields) expect(nextSecond[field], field).toBe(first[field]);
+    expect(sameBeyondSeconds(nextSecond, first)).toBe(true);
 
     const newBet = SerelGameRuntimePreviewMapper.toPreviewState(copyBootstrapWithBet(bootstrap, copyBetWithBalance(bootstrap.bet, 400)));
     for (const field of ['quickAmounts', 'statRows', 'openRecords', 'betRecords'] as const) expect(newBet[field], field).toBe(first[field]);

@@ -36,7 +36,6 @@ export const SerelGameRuntimePreviewMapper = Object.freeze({
       runtimePhase: _phases[runtime.phase],
       quickAmounts: bet.quickAmounts,
       maxTotalAmount: bet.constraints.maxTotalAmount,
-      areaCountGroups: bet.constraints.areaCountGroups.map((group) => new PreviewAreaCountGroupConstraint(group)),
       ...lists,
     });
   },
@@ -44,7 +43,7 @@ export const SerelGameRuntimePreviewMapper = Object.freeze({
 
 type _RoundLists = Pick<
   PreviewGameStateFields,
-  'statRows' | 'historyLanes' | 'openRecords' | 'betRecords' | 'playfieldItems' | 'analysisItems' | 'betChoices'
+  'statRows' | 'historyLanes' | 'openRecords' | 'betRecords' | 'playfieldItems' | 'analysisItems' | 'betChoices' | 'areaCountGroups'
 >;
 
 type _TrendLists = Pick<_RoundLists, 'statRows' | 'openRecords' | 'betRecords'>;
@@ -82,6 +81,7 @@ function _roundLists(game: SerelGameCode, bet: SerelGameBetInfoSnapshot, trend: 
     playfieldItems: Object.freeze(game === SerelGameCode.bcjs ? playfieldItemsFromBetChoices(betChoices) : analysisItems),
     analysisItems: Object.freeze(analysisItems),
     betChoices: Object.freeze(betChoices),
+    areaCountGroups: Object.freeze(bet.constraints.areaCountGroups.map((group) => new PreviewAreaCountGroupConstraint(group))),
   };
   _roundListsByTrend.set(trend, { game, bet, lists });
   return lists;

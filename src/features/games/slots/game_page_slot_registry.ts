@@ -1,5 +1,5 @@
 import type { SerelGameCode, SerelGameCodeName } from '../catalog/serel_game_code';
-import type { PreviewGameState } from '../preview/preview_game_state';
+import type { PlayfieldGameState } from '../preview/preview_game_state';
 import type { GamePageSlotBundle } from './game_page_slot_bundle';
 import { bcjsGameSlots } from './bcjs/bcjs_game_slots';
 import { bzfmGameSlots } from './bzfm/bzfm_game_slots';
@@ -12,7 +12,7 @@ import { slsyzGameSlots } from './slsyz/slsyz_game_slots';
 import { xgyzGameSlots } from './xgyz/xgyz_game_slots';
 import { xhyqGameSlots } from './xhyq/xhyq_game_slots';
 
-type _Provider = (gameState: PreviewGameState) => GamePageSlotBundle;
+type _Provider = (gameState: PlayfieldGameState) => GamePageSlotBundle;
 
 // Each game's provider; mssyz is served with the slsyz one.
 const _providers: Readonly<Record<SerelGameCodeName, _Provider>> = (() => {
@@ -34,7 +34,7 @@ const _providers: Readonly<Record<SerelGameCodeName, _Provider>> = (() => {
 
 /** Picks a game's slot bundle; a new bundle on every call. */
 export const GamePageSlotRegistry = Object.freeze({
-  bundleFor(code: SerelGameCode, gameState: PreviewGameState): GamePageSlotBundle {
+  bundleFor(code: SerelGameCode, gameState: PlayfieldGameState): GamePageSlotBundle {
     return _providers[code.name](gameState);
   },
 });

@@ -4,13 +4,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ValueNotifier } from '../../../platform/listenable/value_notifier';
 import { SerelGameCode } from '../catalog/serel_game_code';
 import { SerelGameVisualAssetSets } from '../playfields/serel_game_visual_asset_sets';
+import { PreviewGameState } from '../preview/preview_game_state';
 import { PreviewGameStateFactory } from '../preview/preview_game_state_factory';
-import { GamePlayfieldSlotContext } from './game_playfield_slot_context';
+import { GamePlayfieldSlotContext, type GamePlayfieldSlotContextFields } from './game_playfield_slot_context';
+import { roundResult } from './round_result_fixture';
 
-function context(countdown = 10) {
+function context(countdown = 10, gameState = PreviewGameStateFactory.loading()) {
   return new GamePlayfieldSlotContext({
     visualAssets: SerelGameVisualAssetSets.forCode(SerelGameCode.fjmz),
-    gameState: PreviewGameStateFactory.loading(),
+    gameState,
     countdownListenable: new ValueNotifier(countdown),
     canBet: true,
     roundResult: null,
@@ -48,7 +50,7 @@ describe('GamePlayfieldSlotContext', () => {
 
   it('keeps copies: later changes of the given collections do not show through', () => {
     const amounts = new Map([['1', 5]]);
-    const subject = new GamePlayfieldSlotContext({ ...context(), betBadgeAmounts: amounts });
+    const subject = new GamePlayfieldSlotContext({ ...context(), gameState: PreviewGameStateFactory.loading(), betBadgeAmounts: amounts });
     amounts.set('1', 99);
     expect(subject.pendingBetAmountFor('1')).toBe(5);
   });
@@ -59,6 +61,38 @@ describe('GamePlayfieldSlotContext', () => {
     const copy = subject.withRoundResult(null);
     expect(copy.betBadgeAmounts).toEqual(subject.betBadgeAmounts);
     expect(copy.countdownListenable).toBe(subject.countdownListenable);
+  });
+
+  describe('shows the same as a context of other fields', () => {
+    const model = PreviewGameStateFactory.loading();
+    const base = context(10, model);
+    it.each<[string, Partial<GamePlayfieldSlotContextFields>, boolean]>([
+      ['the same fields, the collections copied anew', {}, true],
+      [
+        'a model that differs only in its seconds',
+        { gameState: new PreviewGameState({ ...model, countdownSeconds: 9, betCountdownSeconds: 4, openCountdownSeconds: 2 }) },
+        true,
+      ],
+      ['a model with another issue', { gameState: new PreviewGameState({ ...model, issue: '第2期' }) }, false],
+      ['a model with a new list', { gameState: new PreviewGameState({ ...model, betChoices: [] }) }, false],
+      ['betting closed', { canBet: false }, false],
+      ['another selected area', { selectedAreaCode: '1' }, false],
+      ['another badge amount', { betBadgeAmounts: new Map([...base.betBadgeAmounts, ['1', 2]]) }, false],
+      ['a bet no longer pending', { pendingAreaCodes: new Set(['1']) }, false],
+      ['a result', { roundResult: roundResult({ openAreas: ['3'] }) }, false],
+      ['another countdown', { countdownListenable: new ValueNotifier(10) }, false],
+      ['another tap', { onAreaTap: () => {} }, false],
+    ])('%s: %s', (_, changes, same) => {
+      expect(
+        base.showsSameAs({
+          ...base,
+          gameState: model,
+          betBadgeAmounts: new Map(base.betBadgeAmounts),
+          pendingAreaCodes: new Set(base.pendingAreaCodes),
+          ...changes,
+        }),
+      ).toBe(same);
+    });
   });
 
   it('gives no badge below 1 and one from 1 on, amber while pending', () => {

@@ -6,7 +6,7 @@ import { useListenable } from '../../../../platform/listenable/use_listenable';
 import { useOwnedNotifier } from '../../../../platform/listenable/use_owned_notifier';
 import { SerelGameCode } from '../../catalog/serel_game_code';
 import { GenericGameVisualPlayfield } from '../../playfields/generic_game_visual_playfield';
-import type { PreviewGameState } from '../../preview/preview_game_state';
+import type { PlayfieldGameState } from '../../preview/preview_game_state';
 import { gamePageLayoutSpecFor } from '../game_page_layout_figures';
 import type { GamePageSlotBundle } from '../game_page_slot_bundle';
 import type { GamePlayfieldSlotContext } from '../game_playfield_slot_context';
@@ -21,7 +21,7 @@ import { BcjsStatusBanner } from './bcjs_status_banner';
 export const bcjsResultDurationMs = 3000;
 
 /** The bundle of bcjs; the banner reads the phase and issue of the game state it is built with. */
-export function bcjsGameSlots(gameState: PreviewGameState): GamePageSlotBundle {
+export function bcjsGameSlots(gameState: PlayfieldGameState): GamePageSlotBundle {
   return {
     playfieldBuilder: (context) => <BcjsRacePlayfield key="bcjs-race-playfield" context={context} />,
     resultOverlayBuilder: (context) => (

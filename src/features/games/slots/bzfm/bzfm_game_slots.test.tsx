@@ -5,7 +5,7 @@ import { ValueNotifier } from '../../../../platform/listenable/value_notifier';
 import { SerelGameCode } from '../../catalog/serel_game_code';
 import { PreviewRuntimePhase } from '../../preview/preview_runtime_phase';
 import { GamePageSlotRegistry } from '../game_page_slot_registry';
-import type { GamePlayfieldSlotContext } from '../game_playfield_slot_context';
+import type { GamePlayfieldSlotContext, GamePlayfieldSlotContextFields } from '../game_playfield_slot_context';
 import { roundResult } from '../round_result_fixture';
 import { advanceTimers, gameStateWithChoices, slotContext, slotPage } from '../slot_context_fixture';
 import { bzfmResultInfo, bzfmStatusText, bzfmTone } from './bzfm_texts';
@@ -14,7 +14,7 @@ const game = SerelGameCode.bzfm;
 const countdown = new ValueNotifier(12);
 let taps: string[] = [];
 
-function context(fields: Partial<GamePlayfieldSlotContext> = {}) {
+function context(fields: Partial<GamePlayfieldSlotContextFields> = {}) {
   const gameState = gameStateWithChoices([
     ['9', '8.8'],
     ['1', '2'],

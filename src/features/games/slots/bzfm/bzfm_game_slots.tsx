@@ -9,7 +9,7 @@ import { useElementSize } from '../../../../core/widgets/use_element_size';
 import { SerelGameCode } from '../../catalog/serel_game_code';
 import { GameCountdownProgressBySeconds } from '../../common/game_countdown_progress';
 import { GenericGameVisualPlayfield } from '../../playfields/generic_game_visual_playfield';
-import type { PreviewGameState } from '../../preview/preview_game_state';
+import type { PlayfieldGameState } from '../../preview/preview_game_state';
 import type { PreviewRuntimePhase } from '../../preview/preview_runtime_phase';
 import type { SerelGameRoundResultSnapshot } from '../../runtime/models/serel_game_round_result_snapshot';
 import { gamePageLayoutSpecFor } from '../game_page_layout_figures';
@@ -25,7 +25,7 @@ const _designWidth = 720;
 const _designHeight = 560;
 const _usable = (value: number) => Number.isFinite(value) && value > 0;
 
-export function bzfmGameSlots(gameState: PreviewGameState): GamePageSlotBundle {
+export function bzfmGameSlots(gameState: PlayfieldGameState): GamePageSlotBundle {
   const phase = gameState.runtimePhase;
   return {
     playfieldBuilder: (context) => <BzfmGamePlayfield key="bzfm-playfield" context={context} />,

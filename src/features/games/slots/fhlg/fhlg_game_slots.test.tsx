@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from '../../../../platform/listenable/value_notifier';
 import { SerelGameCode } from '../../catalog/serel_game_code';
 import { PreviewBetChoice } from '../../preview/preview_bet_choice';
-import { PreviewGameState } from '../../preview/preview_game_state';
+import { PreviewGameState, previewGameSeconds } from '../../preview/preview_game_state';
 import { PreviewGameStateFactory } from '../../preview/preview_game_state_factory';
 import type { GamePlayfieldSlotContext, GamePlayfieldSlotContextFields } from '../game_playfield_slot_context';
 import { roundResult } from '../round_result_fixture';
@@ -121,11 +121,14 @@ describe('fhlg cities', () => {
 
 describe('fhlg dispatch highlight', () => {
   it('starts hopping at 成都 when the draw countdown alone goes from 1 to 0', () => {
-    const before = context({ canBet: false, gameState: state({ openCountdownSeconds: 1 }), selectedAreaCode: '2' });
-    const { rerender } = render(page(before));
+    const gameState = state({ openCountdownSeconds: 1 });
+    const seconds = new ValueNotifier(previewGameSeconds(gameState));
+    render(page(context({ canBet: false, gameState, modelSecondsListenable: seconds, selectedAreaCode: '2' })));
     expect(highlighted()).toEqual(['2']);
-    // Same issue, same countdown value, same runtime phase: only the draw countdown moved.
-    rerender(page(context({ ...before, gameState: state({ openCountdownSeconds: 0 }) })));
+    // The same playfield, kept by the screen: only the draw countdown moved.
+    act(() => {
+      seconds.value = previewGameSeconds({ ...gameState, openCountdownSeconds: 0 });
+    });
     expect(highlighted()).toEqual(['6']);
   });
 

@@ -37,7 +37,8 @@ export function fhlgGameSlots(): GamePageSlotBundle {
 function FhlgGamePlayfield({ context }: { context: GamePlayfieldSlotContext }) {
   const highlight = useOwnedNotifier(() => new FhlgDispatchHighlight());
   useListenable(highlight);
-  const phase = fhlgDisplayPhase(context);
+  // The draw countdown reaching 0 starts the attack; the playfield is redrawn for that alone.
+  const phase = useListenable(context.modelSecondsListenable, () => fhlgDisplayPhase(context));
   const currentRoundCode = currentRoundOpenAreaCode(context);
   const resultKey = resultDedupKey(context.roundResult);
   // Also on the phase alone: the attack starts when the draw countdown reaches 0, which may change nothing else.

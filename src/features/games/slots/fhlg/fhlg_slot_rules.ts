@@ -8,7 +8,7 @@ export type FhlgDisplayPhase = 'countdown' | 'attacking' | 'resultVisible';
 /** The attack runs from the draw time until the result arrives; an unknown draw countdown never starts it. */
 export function fhlgDisplayPhase(context: GamePlayfieldSlotContext): FhlgDisplayPhase {
   if (context.roundResult !== null) return 'resultVisible';
-  const open = context.gameState.openCountdownSeconds;
+  const open = context.modelSecondsListenable.value.openCountdownSeconds;
   return open === null || open > 0 ? 'countdown' : 'attacking';
 }
 

@@ -6,7 +6,7 @@ import { SerelGameCode } from '../../catalog/serel_game_code';
 import { PreviewPlayfieldItem } from '../../preview/preview_playfield_item';
 import { PreviewRuntimePhase } from '../../preview/preview_runtime_phase';
 import { PreviewBetChoice } from '../../preview/preview_bet_choice';
-import type { GamePlayfieldSlotContext } from '../game_playfield_slot_context';
+import type { GamePlayfieldSlotContext, GamePlayfieldSlotContextFields } from '../game_playfield_slot_context';
 import { roundResult } from '../round_result_fixture';
 import { advanceTimers, gameStateWithChoices, slotContext, slotPage } from '../slot_context_fixture';
 import { hjyyPhaseBannerText, hjyyPlaceText, hjyyResultTexts } from './hjyy_texts';
@@ -15,7 +15,7 @@ const game = SerelGameCode.hjyy;
 const countdown = new ValueNotifier(12);
 let taps: string[] = [];
 
-function context(phase: PreviewRuntimePhase | null, fields: Partial<GamePlayfieldSlotContext> = {}) {
+function context(phase: PreviewRuntimePhase | null, fields: Partial<GamePlayfieldSlotContextFields> = {}) {
   const gameState = gameStateWithChoices(
     [
       ['1', '11'],

@@ -6,7 +6,7 @@ import { FakeSvgaMovie, FakeSvgaPlayer } from '../../../../platform/svga_player/
 import { SerelGameCode } from '../../catalog/serel_game_code';
 import { SerelGameVisualAssetSets } from '../../playfields/serel_game_visual_asset_sets';
 import { PreviewBetChoice } from '../../preview/preview_bet_choice';
-import { PreviewGameState } from '../../preview/preview_game_state';
+import { PreviewGameState, previewGameSeconds } from '../../preview/preview_game_state';
 import { PreviewGameStateFactory } from '../../preview/preview_game_state_factory';
 import type { GamePlayfieldSlotContext, GamePlayfieldSlotContextFields } from '../game_playfield_slot_context';
 import { roundResult } from '../round_result_fixture';
@@ -89,6 +89,17 @@ describe('hlqy status', () => {
     countdown.value = seconds;
     render(page(context(fields)));
     expect(status()).toEqual(expected);
+  });
+
+  it('follows the bet seconds of each new model on the playfield the screen keeps, summoning at 0', () => {
+    const gameState = state({ betCountdownSeconds: 1 });
+    const seconds = new ValueNotifier(previewGameSeconds(gameState));
+    render(page(context({ canBet: false, gameState, modelSecondsListenable: seconds })));
+    expect(status()).toEqual(['召唤倒计时1s', true, false]);
+    act(() => {
+      seconds.value = previewGameSeconds({ ...gameState, betCountdownSeconds: 0 });
+    });
+    expect(status()).toEqual(['幻灵契约中', false, true]);
   });
 
   it.each([

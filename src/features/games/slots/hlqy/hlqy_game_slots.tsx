@@ -43,8 +43,9 @@ export function hlqyGameSlots(): GamePageSlotBundle {
 }
 
 function HlqyGamePlayfield({ context }: { context: GamePlayfieldSlotContext }) {
-  // The phase may turn on the countdown alone, so it is read again on each of its values.
+  // The phase may turn on either countdown alone, so it is read again on each of their values.
   const listened = useValueListenable(context.countdownListenable);
+  useValueListenable(context.modelSecondsListenable);
   const phase = hlqyStatusPhase(context);
   return (
     <DrawnPlayfieldFrame context={context} space={_space}>

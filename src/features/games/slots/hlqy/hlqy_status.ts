@@ -6,13 +6,13 @@ export type HlqyStatusPhase = 'countdown' | 'summoning' | 'nextRound';
 export function hlqyStatusPhase(context: GamePlayfieldSlotContext): HlqyStatusPhase {
   if (context.roundResult !== null) return 'nextRound';
   if (context.canBet) return 'countdown';
-  const seconds = context.gameState.betCountdownSeconds ?? context.displayCountdownSeconds;
+  const seconds = context.modelSecondsListenable.value.betCountdownSeconds ?? context.displayCountdownSeconds;
   return seconds <= 0 ? 'summoning' : 'countdown';
 }
 
 /** The game state's seconds when known, else the countdown's while counting down; never below 0. */
 export function hlqyStatusSeconds(context: GamePlayfieldSlotContext, phase: HlqyStatusPhase, listened: number): number {
-  return Math.max(0, context.gameState.betCountdownSeconds ?? (phase === 'countdown' ? listened : 0));
+  return Math.max(0, context.modelSecondsListenable.value.betCountdownSeconds ?? (phase === 'countdown' ? listened : 0));
 }
 
 export function hlqyStatusText(phase: HlqyStatusPhase, seconds: number): string {

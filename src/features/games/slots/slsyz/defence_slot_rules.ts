@@ -1,7 +1,7 @@
 // Rules the two defence games (slsyz with mssyz, and chyh) share: odds text,
 // status phase and text, the monster's path and pixel snapping.
 import type { PreviewBetChoice } from '../../preview/preview_bet_choice';
-import type { PreviewGameState } from '../../preview/preview_game_state';
+import type { PlayfieldGameState } from '../../preview/preview_game_state';
 import type { SerelGameRoundResultSnapshot } from '../../runtime/models/serel_game_round_result_snapshot';
 import type { GamePlayfieldSlotContext } from '../game_playfield_slot_context';
 
@@ -43,7 +43,7 @@ export function slotWithRoundResult(
 }
 
 /** The bet choice of an area; codes match exactly. */
-export function choiceForCode(gameState: PreviewGameState, code: string): PreviewBetChoice | null {
+export function choiceForCode(gameState: PlayfieldGameState, code: string): PreviewBetChoice | null {
   return gameState.betChoices.find((choice) => choice.code === code) ?? null;
 }
 

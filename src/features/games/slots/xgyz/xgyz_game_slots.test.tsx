@@ -6,7 +6,7 @@ import { FakeSvgaMovie, FakeSvgaPlayer } from '../../../../platform/svga_player/
 import { SerelGameCode } from '../../catalog/serel_game_code';
 import { SerelGameVisualAssetSets } from '../../playfields/serel_game_visual_asset_sets';
 import { PreviewBetChoice } from '../../preview/preview_bet_choice';
-import { PreviewGameState } from '../../preview/preview_game_state';
+import { PreviewGameState, previewGameSeconds } from '../../preview/preview_game_state';
 import { PreviewGameStateFactory } from '../../preview/preview_game_state_factory';
 import type { GamePlayfieldSlotContext, GamePlayfieldSlotContextFields } from '../game_playfield_slot_context';
 import { roundResult } from '../round_result_fixture';
@@ -87,6 +87,17 @@ describe('xgyz status phase', () => {
     expect([statusText(), shown('game-xgyz-status-bar')]).toEqual(['探险中', false]);
     rerender(page(context({ canBet: false, roundResult: roundResult({ openAreas: ['3'] }) })));
     expect([statusText(), shown('game-xgyz-status-bar')]).toEqual(['下一轮即将开始', false]);
+  });
+
+  it('follows the bet seconds of each new model on the playfield the screen keeps', () => {
+    const gameState = state({ betCountdownSeconds: 2 });
+    const seconds = new ValueNotifier(previewGameSeconds(gameState));
+    render(page(context({ canBet: false, gameState, modelSecondsListenable: seconds })));
+    expect(statusText()).toBe('探险倒计时2s');
+    act(() => {
+      seconds.value = previewGameSeconds({ ...gameState, betCountdownSeconds: 0 });
+    });
+    expect([statusText(), shown('game-xgyz-status-bar')]).toEqual(['探险中', false]);
   });
 });
 

@@ -42,8 +42,9 @@ export function xgyzGameSlots(): GamePageSlotBundle {
 }
 
 function XgyzGamePlayfield({ context }: { context: GamePlayfieldSlotContext }) {
-  // The phase may turn on the countdown alone, so it is read again on each of its values.
+  // The phase may turn on either countdown alone, so it is read again on each of their values.
   const listened = useValueListenable(context.countdownListenable);
+  useValueListenable(context.modelSecondsListenable);
   const phase = xgyzStatusPhase(context);
   return (
     <DrawnPlayfieldFrame context={context} space={_space}>

@@ -17,13 +17,13 @@ export type XgyzStatusPhase = 'countdown' | 'adventuring' | 'nextRound';
 export function xgyzStatusPhase(context: GamePlayfieldSlotContext): XgyzStatusPhase {
   if (context.roundResult !== null) return 'nextRound';
   if (context.canBet) return 'countdown';
-  const seconds = context.gameState.betCountdownSeconds ?? context.displayCountdownSeconds;
+  const seconds = context.modelSecondsListenable.value.betCountdownSeconds ?? context.displayCountdownSeconds;
   return seconds < 1 ? 'adventuring' : 'countdown';
 }
 
 /** The seconds the status shows: the game state's when known, else the countdown's (countdown phase only); never below 0. */
 export function xgyzStatusSeconds(context: GamePlayfieldSlotContext, phase: XgyzStatusPhase, listened: number): number {
-  const own = context.gameState.betCountdownSeconds;
+  const own = context.modelSecondsListenable.value.betCountdownSeconds;
   return Math.max(0, own ?? (phase === 'countdown' ? listened : 0));
 }
 
