@@ -2,14 +2,17 @@
 // throttling, on fjmz with 500 rounds of history and the demo user's bets on
 // many of them: for each tab, the time from the tap on it until its body is
 // painted, and the main thread's busy time of each countdown second over 30 s
-// (median and worst), beside the idle status page's per second (the control,
-// measured for 10 s in the same run).
+// (median and worst), beside two controls measured for 10 s each in the same
+// run: the idle status page, and a bare React page that changes each second
+// what a game page's countdown changes (the floor of a countdown second).
 // Run: npm run bench:panel
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import {
+  bareCountdownPage,
   benchBrowserArgs,
   benchOrigin,
   benchPhone,
+  buildBarePage,
   median,
   openStatusPage,
   postTestControl,
@@ -63,16 +66,21 @@ function tapToPaintedBody(page: Page, title: string): Promise<number> {
 
 const server = await startBenchServer(port, { testControls: true });
 try {
+  await buildBarePage(port, bareCountdownPage);
   await postTestControl(port, 'reset', {});
   await postTestControl(port, 'games/long-history', { gameCode: 'fjmz', rounds });
   const browser = await chromium.launch({ executablePath: process.env.ZV_CHROMIUM ?? '/usr/bin/chromium', args: benchBrowserArgs });
   const context = await browser.newContext(benchPhone);
   const page = await context.newPage();
-  await signInDemoUser(page, origin);
-  await openStatusPage(page, origin);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Performance.enable');
+  await page.goto(origin + bareCountdownPage.path);
+  await page.getByTestId('bare-countdown').waitFor();
+  await page.waitForTimeout(1500);
+  const floor = median(await busyPerSecond(page, cdp, controlWindowSeconds));
+  await signInDemoUser(page, origin);
+  await openStatusPage(page, origin);
   const idle = median(await busyPerSecond(page, cdp, controlWindowSeconds));
 
   await page.getByRole('button', { name: /^浮礁觅珍/ }).click();
@@ -86,10 +94,12 @@ try {
     await page.waitForTimeout(1500);
     const seconds = await busyPerSecond(page, cdp, countdownWindowSeconds);
     console.log(
-      `${tab}: body painted ${paintMs.toFixed(0)} ms after the tap; main thread per countdown second median ${median(seconds).toFixed(1)} ms, worst ${Math.max(...seconds).toFixed(1)} ms (ratio to the idle status page ${(median(seconds) / idle).toFixed(1)})`,
+      `${tab}: body painted ${paintMs.toFixed(0)} ms after the tap; main thread per countdown second median ${median(seconds).toFixed(1)} ms, worst ${Math.max(...seconds).toFixed(1)} ms (ratio to the bare countdown ${(median(seconds) / floor).toFixed(1)}, to the idle status page ${(median(seconds) / idle).toFixed(1)})`,
     );
   }
-  console.log(`idle status page: ${idle.toFixed(1)} ms per second (control)`);
+  console.log(
+    `bare countdown page: ${floor.toFixed(1)} ms per second (control); idle status page: ${idle.toFixed(1)} ms per second (control)`,
+  );
   await browser.close();
 } finally {
   server.kill();

@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type BrowserContext } from 'playwright-core';
 import {
-  barePagePath,
+  bareReactPage,
   benchBrowserArgs,
   benchOrigin,
   benchPhone,
@@ -147,8 +147,8 @@ async function compare(title: string, appLoad: () => Promise<Load>, bareLoad: ()
 const server = await startBenchServer(port);
 const profile = mkdtempSync(path.join(tmpdir(), 'zv-bench-startup-'));
 try {
-  await buildBarePage(port);
-  const bareUrl = origin + barePagePath;
+  await buildBarePage(port, bareReactPage);
+  const bareUrl = origin + bareReactPage.path;
   await compare(
     'signed out, to the sign-in form',
     () => signedOutLoad(origin, readySelectors.signIn),

@@ -15,21 +15,30 @@ function _benchOutDir(port: number): string {
   return `dist-bench-${port}`;
 }
 
-/** Where the served build holds the bare React page that start-up figures are judged against. */
-export const barePagePath = '/bare-react/index.html';
+/** A control page of the benchmarks: its sources under `scripts/` and where the served build holds it. */
+export interface BarePage {
+  readonly source: string;
+  readonly path: string;
+}
 
-/** Builds the control page (React 19 and one button) into the served build, under `barePagePath`. */
-export async function buildBarePage(port: number): Promise<void> {
+/** React 19 and one button: what start-up figures are judged against. */
+export const bareReactPage: BarePage = { source: 'bare_react_page', path: '/bare-react/index.html' };
+
+/** React 19 and a countdown changing what a game page changes each second: the floor of a countdown second. */
+export const bareCountdownPage: BarePage = { source: 'bare_countdown_page', path: '/bare-countdown/index.html' };
+
+/** Builds a control page into the served build, under its path. */
+export async function buildBarePage(port: number, page: BarePage): Promise<void> {
   const { build } = await import('vite');
   const { default: react } = await import('@vitejs/plugin-react');
-  const folder = path.posix.dirname(barePagePath);
+  const folder = path.posix.dirname(page.path);
   await build({
     configFile: false,
-    root: path.join(root, 'scripts/bare_react_page'),
+    root: path.join(root, 'scripts', page.source),
     base: `${folder}/`,
     plugins: [react()],
     logLevel: 'warn',
-    cacheDir: path.join(root, `node_modules/.vite-bench-bare-${port}`),
+    cacheDir: path.join(root, `node_modules/.vite-bench-${page.source}-${port}`),
     build: { target: 'es2022', outDir: path.join(root, _benchOutDir(port), folder), emptyOutDir: true },
   });
 }

@@ -30,7 +30,7 @@ export interface GamePlayfieldSlotContextFields {
   readonly onAreaTap: (choice: PreviewBetChoice) => void;
 }
 
-/** What the game screen hands a game's builders on every build; the two collections are copies of this build. */
+/** What the game screen hands a game's builders; the two collections are copies of the ones given. */
 export class GamePlayfieldSlotContext {
   readonly visualAssets: SerelGameVisualAssetSet;
   readonly gameState: PlayfieldGameState;
