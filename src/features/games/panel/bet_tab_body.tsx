@@ -3,6 +3,7 @@ import { argbColor } from '../../../core/widgets/argb_color';
 import { assetUrl } from '../../../core/widgets/asset_url';
 import type { PreviewBetRecord, PreviewBetRecordItem } from '../preview/preview_bet_record';
 import { PanelLoadingState } from './panel_loading_state';
+import { RecordCardGroups } from './record_card_groups';
 import { betRoundText, smallCenterText } from './record_captions';
 import styles from './record_tab_bodies.module.css';
 
@@ -35,9 +36,11 @@ export const BetTabBody = memo(function BetTabBody({ records }: { records: reado
       />
       <div style={{ height: 10, flex: 'none' }} />
       <div data-testid="game-bet-record-list" className={styles.list}>
-        {records.map((record, index) => (
-          <BetRecordCard key={index} record={record} />
-        ))}
+        <RecordCardGroups
+          records={records}
+          estimatedCardHeight={64}
+          card={(record, index) => <BetRecordCard key={index} record={record} />}
+        />
       </div>
     </div>
   );

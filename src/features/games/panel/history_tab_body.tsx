@@ -4,6 +4,7 @@ import { assetUrl } from '../../../core/widgets/asset_url';
 import type { PreviewOpenRecord, PreviewOpenResultItem } from '../preview/preview_open_record';
 import { openResultItemText } from '../preview/round_records';
 import { PanelLoadingState } from './panel_loading_state';
+import { RecordCardGroups } from './record_card_groups';
 import { historyRoundTimeText } from './record_captions';
 import styles from './record_tab_bodies.module.css';
 
@@ -22,9 +23,11 @@ export const HistoryTabBody = memo(function HistoryTabBody({ records }: { record
       </div>
       <div style={{ height: 10, flex: 'none' }} />
       <div data-testid="game-history-record-list" className={styles.list}>
-        {records.map((record, index) => (
-          <HistoryRecordCard key={index} record={record} />
-        ))}
+        <RecordCardGroups
+          records={records}
+          estimatedCardHeight={64}
+          card={(record, index) => <HistoryRecordCard key={index} record={record} />}
+        />
       </div>
     </div>
   );
