@@ -61,22 +61,21 @@ export function useTextWidth(element: HTMLElement | null, text: string, fontSize
   useLayoutEffect(() => {
     if (font === null || loadedWidth !== null) return;
     let live = true;
-    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-    if (fonts === undefined) {
-      setWidth(measureTextWidth(text, font));
-      return;
-    }
+    const measureAsIs = () => {
+      if (live) setWidth(measureTextWidth(text, font));
+    };
     const measureLoaded = () => {
       _rememberFacesLoaded(font, text);
       if (live) setWidth(_loadedWidth(text, font));
     };
-    if (fonts.check(font, text)) {
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    if (fonts === undefined) {
+      measureAsIs();
+    } else if (fonts.check(font, text)) {
       measureLoaded();
     } else {
-      setWidth(measureTextWidth(text, font));
-      fonts.load(font, text).then(measureLoaded, () => {
-        if (live) setWidth(measureTextWidth(text, font));
-      });
+      measureAsIs();
+      fonts.load(font, text).then(measureLoaded, measureAsIs);
     }
     return () => {
       live = false;

@@ -36,11 +36,7 @@ export const BetTabBody = memo(function BetTabBody({ records }: { records: reado
       />
       <div style={{ height: 10, flex: 'none' }} />
       <div data-testid="game-bet-record-list" className={styles.list}>
-        <RecordCardGroups
-          records={records}
-          estimatedCardHeight={64}
-          card={(record, index) => <BetRecordCard key={index} record={record} />}
-        />
+        <RecordCardGroups records={records} card={(record, index) => <BetRecordCard key={index} record={record} />} />
       </div>
     </div>
   );

@@ -23,11 +23,7 @@ export const HistoryTabBody = memo(function HistoryTabBody({ records }: { record
       </div>
       <div style={{ height: 10, flex: 'none' }} />
       <div data-testid="game-history-record-list" className={styles.list}>
-        <RecordCardGroups
-          records={records}
-          estimatedCardHeight={64}
-          card={(record, index) => <HistoryRecordCard key={index} record={record} />}
-        />
+        <RecordCardGroups records={records} card={(record, index) => <HistoryRecordCard key={index} record={record} />} />
       </div>
     </div>
   );

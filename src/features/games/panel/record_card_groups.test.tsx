@@ -9,7 +9,7 @@ it('puts the cards in order into groups of 20, each standing in for its cards by
   const records = Array.from({ length: 45 }, (_, index) => `r${index}`);
   render(
     <div data-testid="list">
-      <RecordCardGroups records={records} estimatedCardHeight={64} card={(record, index) => <p key={index}>{`${index}:${record}`}</p>} />
+      <RecordCardGroups records={records} card={(record, index) => <p key={index}>{`${index}:${record}`}</p>} />
     </div>,
   );
   const groups = [...screen.getByTestId('list').children] as HTMLElement[];

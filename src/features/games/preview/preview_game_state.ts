@@ -83,8 +83,10 @@ export class PreviewGameState implements PreviewGameStateFields {
   }
 }
 
+const _secondsFields = ['countdownSeconds', 'betCountdownSeconds', 'openCountdownSeconds'] as const;
+
 /** The model's three countdowns: all that changes from one second to the next. */
-export type PreviewGameSeconds = Pick<PreviewGameStateFields, 'countdownSeconds' | 'betCountdownSeconds' | 'openCountdownSeconds'>;
+export type PreviewGameSeconds = Pick<PreviewGameStateFields, (typeof _secondsFields)[number]>;
 
 /**
  * The screen model as a game's builders see it: without its seconds, which
@@ -92,12 +94,6 @@ export type PreviewGameSeconds = Pick<PreviewGameStateFields, 'countdownSeconds'
  * second stays right for the next.
  */
 export type PlayfieldGameState = Omit<PreviewGameState, keyof PreviewGameSeconds>;
-
-const _secondsFields: readonly string[] = [
-  'countdownSeconds',
-  'betCountdownSeconds',
-  'openCountdownSeconds',
-] satisfies readonly (keyof PreviewGameSeconds)[];
 
 export function previewGameSeconds({
   countdownSeconds,
@@ -108,17 +104,14 @@ export function previewGameSeconds({
 }
 
 export function sameSeconds(a: PreviewGameSeconds, b: PreviewGameSeconds): boolean {
-  return (
-    a.countdownSeconds === b.countdownSeconds &&
-    a.betCountdownSeconds === b.betCountdownSeconds &&
-    a.openCountdownSeconds === b.openCountdownSeconds
-  );
+  return _secondsFields.every((field) => a[field] === b[field]);
 }
 
 /** True when the two models differ at most in their seconds; every other field is compared by identity. */
 export function sameBeyondSeconds(a: PreviewGameState, b: PreviewGameState): boolean {
   if (a === b) return true;
-  return (Object.keys(a) as (keyof PreviewGameState)[]).every((key) => _secondsFields.includes(key) || Object.is(a[key], b[key]));
+  const seconds: readonly string[] = _secondsFields;
+  return (Object.keys(a) as (keyof PreviewGameState)[]).every((key) => seconds.includes(key) || Object.is(a[key], b[key]));
 }
 
 // A list that is frozen already cannot change and is kept, so a model rebuilt for a new second

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ValueListenable } from '../../../platform/listenable/value_notifier';
+import { ValueNotifier, type ValueListenable } from '../../../platform/listenable/value_notifier';
 import type { SerelGameVisualAssetSet } from '../playfields/serel_game_visual_asset_set';
 import type { PreviewBetChoice } from '../preview/preview_bet_choice';
 import {
@@ -49,7 +49,7 @@ export class GamePlayfieldSlotContext {
     this.visualAssets = fields.visualAssets;
     this.model = fields.gameState;
     this.gameState = fields.gameState;
-    this.modelSecondsListenable = fields.modelSecondsListenable ?? _fixedSeconds(fields.gameState);
+    this.modelSecondsListenable = fields.modelSecondsListenable ?? new ValueNotifier(previewGameSeconds(fields.gameState));
     this.countdownListenable = fields.countdownListenable;
     this.openCountdownListenable = fields.openCountdownListenable ?? null;
     this.canBet = fields.canBet;
@@ -115,10 +115,6 @@ export class GamePlayfieldSlotContext {
       </div>
     );
   }
-}
-
-function _fixedSeconds(gameState: PreviewGameState): ValueListenable<PreviewGameSeconds> {
-  return { value: previewGameSeconds(gameState), addListener: () => {}, removeListener: () => {} };
 }
 
 function _sameAmounts(a: ReadonlyMap<string, number>, b: ReadonlyMap<string, number>): boolean {
